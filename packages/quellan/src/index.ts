@@ -1,0 +1,2 @@
+/** The on-device liveness engine. */
+export {};

@@ -1,0 +1,2 @@
+/** The distribution-channel plugin. */
+export {};

@@ -1,0 +1,48 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumArgs, findChromium } from './chromium';
+
+/** The address the app has built in for development; tests send it to the real server. */
+export const builtInDevOrigin = 'http://127.0.0.1:9546';
+
+export type AppSession = { browser: Browser; context: BrowserContext; page: Page };
+
+export type OpenAppOptions = {
+  /** Extra Chromium switches, e.g. the fake camera. */
+  args?: readonly string[];
+  permissions?: string[];
+};
+
+/** A phone-sized Chromium with the app open and its API calls pointed at the test server. */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs, ...(options.args ?? [])],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: options.permissions ?? [],
+  });
+  const apiOrigin = inject('apiOrigin');
+  await context.route(`${builtInDevOrigin}/**`, (route) =>
+    route.continue({ url: apiOrigin + route.request().url().slice(builtInDevOrigin.length) }),
+  );
+  const page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  return { browser, context, page };
+}
+
+/** Keeps a screenshot for review under test-results/screenshots. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const dir = path.resolve('test-results', 'screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

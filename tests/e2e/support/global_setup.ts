@@ -1,0 +1,30 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { TestProject } from 'vitest/node';
+import { startDevServer } from '../../../server/src/index';
+import { serveStatic } from '../../../tools/serve/static_server';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    apiOrigin: string;
+  }
+}
+
+/** Builds the app once, starts the development server and serves the build. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  }
+  const api = await startDevServer({ port: 0, db: ':memory:', devControls: true });
+  const app = await serveStatic(path.join(root, 'dist'), 0);
+  project.provide('appUrl', app.url);
+  project.provide('apiOrigin', api.origin);
+  return async () => {
+    await app.close();
+    await api.close();
+  };
+}

@@ -1,0 +1,37 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Hashed bundles go to `_app/` so they never mix with the app's own files
+// under `public/assets/`, which keep their paths (e.g. assets/images/...).
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    assetsDir: '_app',
+    target: 'es2022',
+  },
+  worker: {
+    format: 'es',
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: 5173,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'packages/*/src/**/*.test.{ts,tsx}',
+      'server/src/**/*.test.ts',
+      'tools/**/*.test.ts',
+    ],
+    setupFiles: ['./tests/support/vitest_setup.ts'],
+    restoreMocks: true,
+    testTimeout: 20_000,
+  },
+});
