@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { assetManifest, type AssetEntry } from './manifest';
+import { loadAssetManifest, type AssetEntry } from './manifest';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const sourceRoot = path.join(here, 'sources');
@@ -19,9 +19,9 @@ async function render(entry: AssetEntry): Promise<void> {
   else throw new Error(`unsupported output type ${ext} for ${entry.output}`);
 }
 
-// Renders every entry, or only those whose output path contains one of the given words.
+// Each area lists its images in manifests/<area>.ts. Renders every entry, or only those whose output path contains one of the given words.
 const filters = process.argv.slice(2);
-const entries = assetManifest.filter(
+const entries = (await loadAssetManifest()).filter(
   (entry) => filters.length === 0 || filters.some((word) => entry.output.includes(word)),
 );
 for (const entry of entries) {

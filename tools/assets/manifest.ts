@@ -1,4 +1,8 @@
-/** Every generated asset: its vector source under sources/ and its output under public/assets/. */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+/** One generated asset: its vector source under sources/ and its output under public/assets/. */
 export type AssetEntry = {
   source: string;
   output: string;
@@ -6,23 +10,20 @@ export type AssetEntry = {
   height: number;
 };
 
-export const assetManifest: readonly AssetEntry[] = [
-  {
-    source: 'images/startup/startup_splash.svg',
-    output: 'images/startup/startup_splash.webp',
-    width: 750,
-    height: 1624,
-  },
-  {
-    source: 'images/backgrounds/page_top_glow.svg',
-    output: 'images/backgrounds/page_top_glow.webp',
-    width: 750,
-    height: 640,
-  },
-  {
-    source: 'images/backgrounds/startup_concentric_rings.svg',
-    output: 'images/backgrounds/startup_concentric_rings.webp',
-    width: 1112,
-    height: 1112,
-  },
-];
+const manifestDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'manifests');
+
+/** Every area's list under manifests/, each a module exporting `assets`. */
+export async function loadAssetManifest(): Promise<AssetEntry[]> {
+  const files = fs
+    .readdirSync(manifestDir)
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    .sort();
+  const entries: AssetEntry[] = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(path.join(manifestDir, file)).href)) as {
+      assets: readonly AssetEntry[];
+    };
+    entries.push(...module.assets);
+  }
+  return entries;
+}
