@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser journeys: one Chromium per file, files one after another so the
+// Browser journeys against a build in "e2e" mode (development-only pages
+// included): one Chromium per file, files one after another so the
 // shared development server sees one journey at a time.
 export default defineConfig({
   test: {
