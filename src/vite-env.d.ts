@@ -2,8 +2,14 @@
 
 interface ImportMetaEnv {
   readonly VITE_APP_CHANNEL?: string;
+  /** Base address of the test server, e.g. https://test-api.example.com. */
   readonly VITE_TEST_API_BASE?: string;
+  /** Host name of the test server as the debug tools show it. */
+  readonly VITE_TEST_API_HOST?: string;
+  /** Base address of the production server (HTTPS). */
   readonly VITE_PRODUCTION_API_BASE?: string;
+  /** Host name of the production server as the debug tools show it. */
+  readonly VITE_PRODUCTION_API_HOST?: string;
 }
 
 interface ImportMeta {
