@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { AppColorLevel, AppColorLevelValueError } from './app_color_level';
+
+describe('AppColorLevel', () => {
+  it.each([
+    [1, AppColorLevel.level1, '#17C835', '#E0FFE6', '健康'],
+    [2, AppColorLevel.level2, '#7BD824', '#E8FFD3', '良好'],
+    [3, AppColorLevel.level3, '#F6CB09', '#FFF8D6', '需注意'],
+    [4, AppColorLevel.level4, '#FF8018', '#FFEEE0', '异常'],
+    [5, AppColorLevel.level5, '#F32F2F', '#FFE0E0', '严重'],
+  ])('gives the level of value %i with its colours and word', (value, level, color, tint, word) => {
+    expect(AppColorLevel.fromValue(value)).toBe(level);
+    expect(level).toMatchObject({ value, color, backgroundColor: tint, label: word });
+  });
+
+  it.each([0, 6, -1, 2.5, Number.NaN])('fails with an argument error for %s', (value) => {
+    let caught: unknown;
+    try {
+      AppColorLevel.fromValue(value);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(AppColorLevelValueError);
+    const error = caught as AppColorLevelValueError;
+    expect(error.argumentName).toBe('value');
+    expect(error.invalidValue).toBe(value);
+    expect(String(error)).toBe('Unknown app color level');
+  });
+});
