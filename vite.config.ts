@@ -32,6 +32,8 @@ export default defineConfig({
     ],
     setupFiles: ['./tests/support/vitest_setup.ts'],
     restoreMocks: true,
+    // Its ES modules import without file extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     testTimeout: 20_000,
   },
 });

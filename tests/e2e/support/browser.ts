@@ -13,6 +13,8 @@ export type OpenAppOptions = {
   /** Extra Chromium switches, e.g. the fake camera. */
   args?: readonly string[];
   permissions?: string[];
+  /** Appended to the app's address, e.g. '#/__kit' for the development kit page. */
+  path?: string;
 };
 
 /** A phone-sized Chromium with the app open and its API calls pointed at the test server. */
@@ -36,7 +38,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     route.continue({ url: apiOrigin + route.request().url().slice(builtInDevOrigin.length) }),
   );
   const page = await context.newPage();
-  await page.goto(inject('appUrl'));
+  await page.goto(inject('appUrl') + (options.path ?? ''));
   return { browser, context, page };
 }
 

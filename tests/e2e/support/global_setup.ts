@@ -17,7 +17,10 @@ declare module 'vitest' {
 /** Builds the app once, starts the development server and serves the build. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   }
   const api = await startDevServer({ port: 0, db: ':memory:', devControls: true });
   const app = await serveStatic(path.join(root, 'dist'), 0);

@@ -1,0 +1,30 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { attachDrag, attachPress, type DragOptions, type PressOptions } from './pointer_gestures';
+
+function useLatest<T>(value: T): RefObject<T> {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+/** Recognises drags on the element of `ref`; the latest options are used. */
+export function useDrag(ref: RefObject<HTMLElement | null>, options: DragOptions): void {
+  const latest = useLatest(options);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    return attachDrag(element, () => latest.current);
+  }, [ref, latest]);
+}
+
+/** Recognises taps and long presses on the element of `ref`. */
+export function usePress(ref: RefObject<HTMLElement | null>, options: PressOptions): void {
+  const latest = useLatest(options);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    return attachPress(element, () => latest.current);
+  }, [ref, latest]);
+}

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from './app_navigator';
+import { defineRoute, type RouteMiddleware, type RouteRequest } from './route_definition';
+
+function page(name: string, middleware: RouteMiddleware[] = []) {
+  return defineRoute<unknown>({ name, builder: () => null, middleware });
+}
+
+function names(navigator: AppNavigator): string[] {
+  return navigator.stack.map((entry) => entry.name);
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function navigatorWith(...opened: string[]): Promise<AppNavigator> {
+  const navigator = new AppNavigator(['/', '/a', '/b', '/c', '/login'].map((n) => page(n)));
+  for (const name of opened) void navigator.push(name);
+  await settle();
+  return navigator;
+}
+
+describe('AppNavigator', () => {
+  it('resolves push with the value the page is popped with', async () => {
+    const navigator = await navigatorWith('/');
+    const result = navigator.push<string>('/a', { id: 7 });
+    await settle();
+    expect(navigator.current?.args).toEqual({ id: 7 });
+    expect(navigator.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it.each<{ op: (n: AppNavigator) => unknown; stack: string[] }>([
+    { op: (n) => n.pushReplacement('/c'), stack: ['/', '/a', '/c'] },
+    { op: (n) => n.pushNamedAndRemoveUntil('/c', AppNavigator.removeAll), stack: ['/c'] },
+    { op: (n) => n.pushNamedAndRemoveUntil('/c', AppNavigator.withName('/')), stack: ['/', '/c'] },
+    { op: (n) => n.popUntil(AppNavigator.withName('/a')), stack: ['/', '/a'] },
+    { op: (n) => n.popUntil(() => false), stack: ['/'] },
+    { op: (n) => n.pop(), stack: ['/', '/a'] },
+  ])('leaves $stack after the operation on / /a /b', async ({ op, stack }) => {
+    const navigator = await navigatorWith('/', '/a', '/b');
+    void op(navigator);
+    await settle();
+    expect(names(navigator)).toEqual(stack);
+    expect(navigator.current?.isCurrent.value).toBe(true);
+    expect(navigator.stack.slice(0, -1).every((e) => !e.isCurrent.value)).toBe(true);
+  });
+
+  it('settles a removed page with its result and marks it inactive', async () => {
+    const navigator = await navigatorWith('/');
+    const first = navigator.push('/a');
+    await settle();
+    const entry = navigator.current!;
+    void navigator.pushReplacement('/b', undefined, 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(entry.isActive).toBe(false);
+  });
+
+  it('never pops the first page', async () => {
+    const navigator = await navigatorWith('/');
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('opens the route a middleware answers instead, after awaiting it', async () => {
+    const gate = deferred<RouteRequest | null>();
+    const navigator = new AppNavigator([
+      page('/'),
+      page('/login'),
+      page('/profile', [() => gate.promise]),
+      page('/after'),
+    ]);
+    void navigator.push('/');
+    const opened = navigator.push('/profile', { tab: 1 });
+    void navigator.push('/after');
+    await settle();
+    expect(names(navigator)).toEqual(['/']);
+    gate.resolve({ name: '/login', args: { from: '/profile' } });
+    await settle();
+    // The later push waits for the guarded one, so it lands above it.
+    expect(names(navigator)).toEqual(['/', '/login', '/after']);
+    expect(navigator.stack[1]?.args).toEqual({ from: '/profile' });
+    navigator.pop();
+    navigator.pop(true);
+    await expect(opened).resolves.toBe(true);
+  });
+
+  it.each([
+    { answer: null, opens: '/guarded' },
+    { answer: { name: '/guarded' }, opens: '/guarded' },
+    { answer: { name: '/' }, opens: '/' },
+  ])('opens $opens when the middleware answers $answer', async ({ answer, opens }) => {
+    const navigator = new AppNavigator([page('/'), page('/guarded', [() => answer])]);
+    void navigator.push('/guarded');
+    await settle();
+    expect(names(navigator)).toEqual([opens]);
+  });
+
+  it('rejects a push that redirects in a loop or to an unknown route', async () => {
+    const navigator = new AppNavigator([
+      page('/ping', [() => ({ name: '/pong' })]),
+      page('/pong', [() => ({ name: '/ping' })]),
+    ]);
+    await expect(navigator.push('/ping')).rejects.toThrow('Too many redirects');
+    await expect(navigator.push('/nowhere')).rejects.toThrow('Unknown route "/nowhere"');
+    expect(navigator.stack).toEqual([]);
+  });
+
+  it('keeps the page when its guard refuses the back action', async () => {
+    const navigator = await navigatorWith('/', '/a');
+    let allow = false;
+    navigator.current!.addPopGuard(() => Promise.resolve(allow));
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(names(navigator)).toEqual(['/', '/a']);
+    allow = true;
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('lets the last interceptor take the back action before the page', async () => {
+    const navigator = await navigatorWith('/', '/a');
+    const asked: string[] = [];
+    navigator.addPopInterceptor(() => (asked.push('first'), false));
+    const remove = navigator.addPopInterceptor(() => (asked.push('dialog'), true));
+    await navigator.maybePop();
+    expect(asked).toEqual(['dialog']);
+    expect(names(navigator)).toEqual(['/', '/a']);
+    remove();
+    await navigator.maybePop();
+    expect(asked).toEqual(['dialog', 'first']);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('tells a covered page when it is shown again, not when first shown', async () => {
+    const navigator = await navigatorWith('/');
+    const home = navigator.current!;
+    let shown = 0;
+    home.onShownAgain(() => (shown += 1));
+    void navigator.push('/a');
+    await settle();
+    expect(home.isCurrent.value).toBe(false);
+    expect(home.isActive).toBe(true);
+    navigator.pop();
+    expect(shown).toBe(1);
+    expect(home.isCurrent.value).toBe(true);
+  });
+});

@@ -1,0 +1,40 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { AppNavigator } from './app_navigator';
+import type { PopGuard, RouteEntry } from './route_entry';
+
+export const NavigatorContext = createContext<AppNavigator | null>(null);
+export const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The navigator of the enclosing `NavigatorHost`; throws outside one. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator called outside a NavigatorHost');
+  return navigator;
+}
+
+/** The page's own stack entry: its name, args, `isCurrent` and `isActive`. */
+export function useRoute(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRoute called outside a route page');
+  return entry;
+}
+
+/** Lets the page refuse a back action: `guard` answers false to stay. */
+export function usePopGuard(guard: PopGuard): void {
+  const entry = useRoute();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => entry.addPopGuard(() => latest.current()), [entry]);
+}
+
+/** Calls `listener` each time the page is uncovered again. */
+export function useRouteShownAgain(listener: () => void): void {
+  const entry = useRoute();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => entry.onShownAgain(() => latest.current()), [entry]);
+}
