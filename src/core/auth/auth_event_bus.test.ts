@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AuthEvent, AuthEventBus } from './auth_event_bus';
+
+afterEach(() => {
+  AuthEventBus.resetForTesting();
+});
+
+describe('AuthEventBus', () => {
+  it('delivers to every listener before emit returns, and replays nothing to later ones', () => {
+    const seen: string[] = [];
+    AuthEventBus.emit(AuthEvent.accountChanged());
+    const stop = AuthEventBus.listen((event) => seen.push(`a:${event.type}`));
+    AuthEventBus.listen((event) => seen.push(`b:${event.reason ?? ''}`));
+    AuthEventBus.emit(AuthEvent.tokenExpired('launch token expired'));
+    seen.push('after emit');
+    stop();
+    AuthEventBus.emit(AuthEvent.accountChanged());
+    expect(seen).toEqual(['a:tokenExpired', 'b:launch token expired', 'after emit', 'b:']);
+  });
+
+  it('keeps delivering to the others when one listener throws', () => {
+    const seen: string[] = [];
+    AuthEventBus.listen(() => {
+      throw new Error('page gone');
+    });
+    AuthEventBus.listen((event) => seen.push(event.type));
+    AuthEventBus.emit(AuthEvent.accountChanged());
+    expect(seen).toEqual(['accountChanged']);
+  });
+
+  it('works again for new listeners when the channel was closed', () => {
+    const seen: string[] = [];
+    AuthEventBus.listen(() => seen.push('old'));
+    AuthEventBus.close();
+    AuthEventBus.emit(AuthEvent.accountChanged());
+    AuthEventBus.listen(() => seen.push('new'));
+    AuthEventBus.emit(AuthEvent.accountChanged());
+    expect(seen).toEqual(['new']);
+  });
+});
