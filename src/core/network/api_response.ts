@@ -1,18 +1,17 @@
+import { JsonReadError, isJsonMap, type JsonMap } from '../json/json_read';
 import { ApiCode } from './api_code';
 
-type Envelope = Record<string, unknown>;
+type Envelope = JsonMap;
 
 function envelopeOf(body: unknown): Envelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Envelope)
-    : {};
+  return isJsonMap(body) ? body : {};
 }
 
 function readCode(envelope: Envelope): number {
   const value = envelope['code'];
   if (value === undefined || value === null) return -1;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`envelope "code" expects an integer, found ${typeof value}`);
+    throw new JsonReadError(`envelope "code" expects an integer, found ${typeof value}`);
   }
   return value;
 }
@@ -21,7 +20,7 @@ function readMessage(envelope: Envelope): string {
   const value = envelope['message'];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') {
-    throw new TypeError(`envelope "message" expects a string, found ${typeof value}`);
+    throw new JsonReadError(`envelope "message" expects a string, found ${typeof value}`);
   }
   return value;
 }

@@ -1,10 +1,12 @@
+import { Application } from '../application/application';
+import { Device } from '../context/device';
 import type { HeaderContextSource } from './app_header_interceptor';
 
-/** Header values before the device and package context exist. */
+/** The package and device facades: built-in version and empty device values until loaded. */
 export const defaultHeaderContext: HeaderContextSource = {
-  version: () => '1.0.0',
-  channel: () => 'lumoro',
-  platform: () => 'android',
-  androidId: () => '',
-  model: () => '',
+  version: () => Application.version,
+  channel: () => Device.channel,
+  platform: () => Device.platform,
+  androidId: () => Device.deviceID,
+  model: () => Device.model,
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { JsonReadError } from '../json/json_read';
 import { ApiResponse } from './api_response';
 import type { NetworkClient } from './network_client';
 import { DefaultNetworkError, NetworkError } from './network_errors';
@@ -86,7 +87,7 @@ describe('NetworkFacade', () => {
     const error = await failureOf(
       new NetworkFacade(unusedClient, callback).request(replying(body)),
     );
-    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toBeInstanceOf(JsonReadError);
     expect(callback).not.toHaveBeenCalled();
   });
 });
