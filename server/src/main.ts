@@ -3,13 +3,20 @@ import { fileURLToPath } from 'node:url';
 import { defaultAllowedOrigins } from './http/cors';
 import { defaultPort, startDevServer } from './index';
 
-type CliOptions = { port: number; db: string; devControls: boolean; allowedOrigins: string[] };
+type CliOptions = {
+  port: number;
+  db: string;
+  devControls: boolean;
+  allowedOrigins: string[];
+  smsCode?: string;
+};
 
 function parseArgs(argv: readonly string[]): CliOptions {
   const here = path.dirname(fileURLToPath(import.meta.url));
   let port = defaultPort;
   let db = path.join(here, '..', '.data', 'dev.db');
   let devControls = false;
+  let smsCode: string | undefined;
   const extraOrigins: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -27,13 +34,23 @@ function parseArgs(argv: readonly string[]): CliOptions {
       if (!value || !/^(https?|capacitor):\/\/[^/\s]+$/.test(value))
         throw new Error('--allow-origin needs an origin');
       extraOrigins.push(value);
+    } else if (arg === '--sms-code') {
+      const value = argv[++i];
+      if (!value || !/^\d{6}$/.test(value)) throw new Error('--sms-code needs 6 digits');
+      smsCode = value;
     } else if (arg === '--dev-controls') {
       devControls = true;
     } else {
       throw new Error(`unknown argument ${arg}`);
     }
   }
-  return { port, db, devControls, allowedOrigins: [...defaultAllowedOrigins, ...extraOrigins] };
+  return {
+    port,
+    db,
+    devControls,
+    allowedOrigins: [...defaultAllowedOrigins, ...extraOrigins],
+    ...(smsCode === undefined ? {} : { smsCode }),
+  };
 }
 
 const options = parseArgs(process.argv.slice(2));

@@ -2,9 +2,18 @@ import type { Context } from 'hono';
 
 export type Envelope = { code: number; message: string; data: unknown };
 
+export type ReplyStatus = 200 | 403 | 404 | 405 | 413 | 500;
+
+/** Any JSON reply, always with the charset the app's client expects. */
+export function json(c: Context, value: unknown, status: ReplyStatus = 200): Response {
+  return c.body(JSON.stringify(value), status, {
+    'Content-Type': 'application/json; charset=utf-8',
+  });
+}
+
 /** The one reply shape of every /api route: HTTP 200 with the code inside. */
 export function ok(c: Context, data: unknown): Response {
-  return c.json({ code: 0, message: 'success', data } satisfies Envelope, 200);
+  return json(c, { code: 0, message: 'success', data } satisfies Envelope);
 }
 
 /** A failure with its user text before the comma and a developer detail after it. */
@@ -12,7 +21,7 @@ export function fail(
   c: Context,
   code: number,
   message: string,
-  status: 200 | 404 | 405 | 413 = 200,
+  status: ReplyStatus = 200,
 ): Response {
-  return c.json({ code, message, data: null } satisfies Envelope, status);
+  return json(c, { code, message, data: null } satisfies Envelope, status);
 }

@@ -1,40 +1,46 @@
-import type { Hono } from 'hono';
-import { fail, ok } from '../http/envelope';
+import { tokenExpired } from '../http/api_error';
+import type { ApiRouter } from '../http/api_router';
+import { ok } from '../http/envelope';
 import { defaultLaunchConfig } from '../launch_defaults';
 import type { ServerContext } from '../server_context';
+import type { Identity } from '../storage/identity_store';
+
+/** The launch configuration as the dev controls left it. */
+export function currentLaunchConfig(ctx: ServerContext): Record<string, unknown> {
+  return ctx.dev.launchConfig ?? defaultLaunchConfig(ctx.publicBase());
+}
 
 /** GET /api/launch: the configuration and the device's guest identity. */
-export function registerLaunchRoutes(app: Hono, ctx: ServerContext): void {
-  app.get('/api/launch', (c) => {
+export function registerLaunchRoutes(router: ApiRouter, ctx: ServerContext): void {
+  router.get('/api/launch', (c) => {
     const token = c.req.header('x-token') ?? '';
-    const now = ctx.clock();
-    let guest;
+    const now = ctx.now();
+    const identities = ctx.storage.identities;
+    let guest: Identity;
     let guestToken: string;
     if (token === '') {
-      const created = ctx.identities.createGuest(now);
-      guest = created.identity;
-      guestToken = created.token;
+      ({ identity: guest, token: guestToken } = identities.createGuest(now));
     } else {
-      const resolved = ctx.identities.resolve(token);
-      if (!resolved) return fail(c, 1004, '登录已过期,token expired');
-      if (resolved.identity.kind === 'guest') {
-        guest = resolved.identity;
+      const caller = identities.resolve(token);
+      if (!caller) throw tokenExpired();
+      const origin =
+        caller.kind === 'account' && caller.guestUserId
+          ? identities.find(caller.guestUserId)
+          : null;
+      if (caller.kind === 'guest') {
+        guest = caller;
         guestToken = token;
+      } else if (origin) {
+        // An account never learns its own token here: it gets the guest it logged in from.
+        guest = origin;
+        guestToken = identities.issueToken(origin.userId, null, 'gt_', now);
       } else {
-        // An account never learns its own token here: answer the guest it came from.
-        const origin = resolved.guestUserId ? ctx.identities.find(resolved.guestUserId) : null;
-        if (origin) {
-          guest = origin;
-          guestToken = ctx.identities.issueToken(origin.userId, null, 'gt_', now);
-        } else {
-          const created = ctx.identities.createGuest(now);
-          guest = created.identity;
-          guestToken = created.token;
-        }
+        ({ identity: guest, token: guestToken } = identities.createGuest(now));
       }
     }
+    if (ctx.dev.launchRawData) return ok(c, ctx.dev.launchRawData.value);
     return ok(c, {
-      config: defaultLaunchConfig(ctx.publicBase()),
+      config: currentLaunchConfig(ctx),
       userId: guest.userId,
       hashId: guest.hashId ?? '',
       realUserId: Number(guest.userId),

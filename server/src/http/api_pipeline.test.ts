@@ -1,0 +1,152 @@
+// @vitest-environment node
+import net from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningDevServer } from '../index';
+import { DevClient, startTestServer } from '../testing/dev_client';
+
+let server: RunningDevServer;
+let client: DevClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  client = new DevClient(server.origin);
+  await client.launch();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+function rawRequest(text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(server.port, '127.0.0.1', () =>
+      socket.end(Buffer.from(text, 'latin1')),
+    );
+    let reply = '';
+    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+    socket.on('end', () => resolve(reply));
+    socket.on('error', reject);
+  });
+}
+
+describe('API request pipeline', () => {
+  it.each([
+    [
+      'malformed JSON',
+      'POST',
+      '/api/user/event',
+      '{"type": "click",',
+      200,
+      '请求格式错误,invalid JSON body',
+    ],
+    ['an empty POST body', 'POST', '/api/user/event', '', 200, '请求格式错误,invalid JSON body'],
+    ['a JSON array body', 'PUT', '/api/user', '[1,2]', 200, '请求格式错误,JSON object expected'],
+    [
+      'a JSON text body',
+      'POST',
+      '/api/sms/send',
+      '"13800138000"',
+      200,
+      '请求格式错误,JSON object expected',
+    ],
+    [
+      'a body over 64 KiB',
+      'PUT',
+      '/api/user',
+      JSON.stringify({ nickname: 'x'.repeat(70_000) }),
+      413,
+      '请求过大,body too large',
+    ],
+    [
+      'an unknown route',
+      'GET',
+      '/api/nothing/here',
+      undefined,
+      404,
+      '接口不存在,no route GET /api/nothing/here',
+    ],
+    [
+      'a known path with another method',
+      'DELETE',
+      '/api/user',
+      undefined,
+      405,
+      '请求方法不支持,method not allowed',
+    ],
+  ])('answers a clear failure for %s', async (_case, method, path, body, status, message) => {
+    const reply = await client.call(method, path, body);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({ code: -1, message, data: null });
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+
+  it.each([
+    ['no token', '', '登录已过期,missing token'],
+    ['an unknown token', 'gt_unknown', '登录已过期,token expired'],
+    ['a token with odd characters', 'gt_\u00e9\u00ff', '登录已过期,token expired'],
+  ])('answers 1004 for %s', async (_case, token, message) => {
+    const other = new DevClient(server.origin);
+    other.token = token;
+    expect(await other.envelope('GET', '/api/user')).toEqual({ code: 1004, message, data: null });
+  });
+
+  it('refuses API calls without the app id', async () => {
+    const reply = await client.call('GET', '/api/user', undefined, { 'x-app-id': '4365' });
+    expect(reply.body.message).toBe('应用标识无效,x-app-id must be 04365');
+  });
+
+  it('ignores a body sent with a GET and reads query fields instead', async () => {
+    const response = await fetch(`${server.origin}/api/user`, {
+      method: 'GET',
+      headers: { 'x-app-id': '04365', 'x-token': client.token, 'content-type': 'application/json' },
+    });
+    expect(((await response.json()) as { code: number }).code).toBe(0);
+  });
+
+  it.each([
+    ['an allowed origin', 'http://localhost:5173', 'http://localhost:5173'],
+    ['an unknown origin', 'http://evil.example', null],
+  ])('answers the preflight of %s with 204', async (_case, origin, allowed) => {
+    const response = await fetch(`${server.origin}/api/heart/add`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-token,content-type',
+        'access-control-request-private-network': 'true',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) {
+      expect(response.headers.get('access-control-allow-methods')).toBe(
+        'GET, POST, PUT, DELETE, OPTIONS',
+      );
+      expect(response.headers.get('access-control-allow-headers')).toContain('x-mobile-model');
+      expect(response.headers.get('access-control-allow-private-network')).toBe('true');
+    }
+  });
+
+  it('echoes an allowed origin on failures too', async () => {
+    const reply = await client.call('GET', '/api/missing', undefined, {
+      origin: 'capacitor://localhost',
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+    expect(reply.headers.get('vary')).toContain('Origin');
+  });
+
+  it.each([
+    [
+      'a control character in a header',
+      'GET /api/user HTTP/1.1\r\nHost: x\r\nx-token: a\u0001b\r\n\r\n',
+    ],
+    ['a header without a name', 'GET /api/user HTTP/1.1\r\nHost: x\r\n: value\r\n\r\n'],
+    [
+      'a request line with a dotted path',
+      'GET /api/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    ],
+  ])('survives %s and keeps serving', async (_case, request) => {
+    const reply = await rawRequest(request);
+    expect(reply).toMatch(/^HTTP\/1\.1 4\d\d/);
+    expect((await client.envelope('GET', '/api/user')).code).toBe(0);
+  });
+});

@@ -1,0 +1,75 @@
+import crypto from 'node:crypto';
+
+export type SmsCode = {
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+  attempts: number;
+  void: boolean;
+};
+
+export type SmsCheck = 'ok' | 'none' | 'expired' | 'mismatch';
+
+const resendGapMs = 60_000;
+const sendsPerTokenPerHour = 10;
+const maxWrongAttempts = 5;
+
+/**
+ * Text-message codes, in memory only: they live five minutes, so a restart losing them costs a resend,
+ * and they never reach the database file.
+ */
+export class SmsCodeBook {
+  private readonly codes = new Map<string, SmsCode>();
+  private readonly sendsByToken = new Map<string, number[]>();
+
+  /** Issues a code, or 'rate-limited' within 60 s of the phone's last send or past the token's hourly cap. */
+  send(
+    phone: string,
+    tokenHash: string,
+    now: number,
+    settings: { fixedCode: string | null; ttlMs: number },
+  ): SmsCode | 'rate-limited' {
+    const previous = this.codes.get(phone);
+    if (previous && now - previous.sentAt < resendGapMs) return 'rate-limited';
+    const recent = (this.sendsByToken.get(tokenHash) ?? []).filter((at) => now - at < 3_600_000);
+    if (recent.length >= sendsPerTokenPerHour) return 'rate-limited';
+    recent.push(now);
+    this.sendsByToken.set(tokenHash, recent);
+    const code = settings.fixedCode ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    const issued: SmsCode = {
+      code,
+      sentAt: now,
+      expiresAt: now + settings.ttlMs,
+      attempts: 0,
+      void: false,
+    };
+    this.codes.set(phone, issued);
+    return issued;
+  }
+
+  /** Checks a code; a match uses it up, the fifth mismatch voids it. */
+  check(phone: string, code: string, now: number): SmsCheck {
+    const current = this.codes.get(phone);
+    if (!current) return 'none';
+    if (current.void || now >= current.expiresAt) return 'expired';
+    const given = Buffer.from(code);
+    const expected = Buffer.from(current.code);
+    const matches = given.length === expected.length && crypto.timingSafeEqual(given, expected);
+    if (matches) {
+      current.void = true;
+      return 'ok';
+    }
+    current.attempts += 1;
+    if (current.attempts >= maxWrongAttempts) current.void = true;
+    return 'mismatch';
+  }
+
+  current(phone: string): SmsCode | null {
+    return this.codes.get(phone) ?? null;
+  }
+
+  clear(): void {
+    this.codes.clear();
+    this.sendsByToken.clear();
+  }
+}
