@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   JsonReadError,
+  readBoolOr,
   parseJsonMap,
   readEnum,
   readInt,
@@ -76,6 +77,18 @@ describe('readSwitch', () => {
     ['yes', false],
   ])('reads %j as %j', (value, expected) => {
     expect(readSwitch(value)).toBe(expected);
+  });
+});
+
+describe('readBoolOr', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    [false, false],
+    ['false', false],
+    [' true ', true],
+  ])('reads %j with the default true as %j', (value, expected) => {
+    expect(readBoolOr(value, true)).toBe(expected);
   });
 });
 

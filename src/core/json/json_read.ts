@@ -130,6 +130,11 @@ export function readSwitch(value: unknown): boolean {
   return readText(value).toLowerCase() === 'true';
 }
 
+/** Lenient boolean with a default for a missing or null value; otherwise the switch rule. */
+export function readBoolOr(value: unknown, fallback: boolean): boolean {
+  return value === null || value === undefined ? fallback : readSwitch(value);
+}
+
 // ── lists ───────────────────────────────────────────────────────────────
 
 /** The value when it is a JSON list, else an empty list. */
