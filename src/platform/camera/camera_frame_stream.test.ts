@@ -21,8 +21,14 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('FrameThrottle', () => {
   it.each([
-    [[0, 50, 99, 100, 150, 199.9, 200, 420], [0, 100, 200, 420]],
-    [[5, 104, 105, 300], [5, 105, 300]],
+    [
+      [0, 50, 99, 100, 150, 199.9, 200, 420],
+      [0, 100, 200, 420],
+    ],
+    [
+      [5, 104, 105, 300],
+      [5, 105, 300],
+    ],
   ])('takes frames offered at %j only at %j when each finishes at once', (offers, taken) => {
     const clock = new ManualClock();
     const throttle = new FrameThrottle(clock);

@@ -10,7 +10,11 @@ type CameraPreviewViewProps = {
 };
 
 /** The live camera picture, cropped to fill its box; empty while there is no camera. */
-export function CameraPreviewView({ controller, mirrored = true, className }: CameraPreviewViewProps) {
+export function CameraPreviewView({
+  controller,
+  mirrored = true,
+  className,
+}: CameraPreviewViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const element = controller?.previewElement ?? null;
 
@@ -18,7 +22,8 @@ export function CameraPreviewView({ controller, mirrored = true, className }: Ca
     const container = host.current;
     if (!container || !element) return;
     container.appendChild(element);
-    if (element instanceof HTMLVideoElement && element.paused) void element.play().catch(() => undefined);
+    if (element instanceof HTMLVideoElement && element.paused)
+      void element.play().catch(() => undefined);
     return () => {
       if (element.parentNode === container) container.removeChild(element);
     };

@@ -74,8 +74,7 @@ export class FakeCameraController implements CameraController {
 }
 
 type ScriptedOpen =
-  | { kind: 'fail'; reason: CameraOpenFailure }
-  | { kind: 'wait'; gate: Promise<void> };
+  { kind: 'fail'; reason: CameraOpenFailure } | { kind: 'wait'; gate: Promise<void> };
 
 /** Opens fake cameras; the next opens can be scripted to fail or to wait for a gate. */
 export class FakeCameraService implements CameraService {

@@ -6,9 +6,9 @@ export const systemFrameClock: FrameClock = { now: () => performance.now() };
 /** An admitted frame; exactly one of its calls is owed. Calls after a reset are ignored. */
 export type FrameTicket = {
   /** The frame was handled. */
-  finish(): void;
+  readonly finish: () => void;
   /** The frame could not be read after all: it does not count for the pacing. */
-  abandon(): void;
+  readonly abandon: () => void;
 };
 
 /**

@@ -33,7 +33,12 @@ function createPreviewVideo(): VideoWithFrameCallback {
   video.autoplay = true;
   video.setAttribute('playsinline', '');
   video.setAttribute('muted', '');
-  Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
+  Object.assign(video.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    display: 'block',
+  });
   return video;
 }
 
@@ -41,7 +46,9 @@ async function waitForPicture(video: HTMLVideoElement): Promise<void> {
   if (video.readyState < HTMLMediaElement.HAVE_METADATA) {
     await new Promise<void>((resolve, reject) => {
       video.addEventListener('loadedmetadata', () => resolve(), { once: true });
-      video.addEventListener('error', () => reject(new Error('camera video failed to load')), { once: true });
+      video.addEventListener('error', () => reject(new Error('camera video failed to load')), {
+        once: true,
+      });
     });
   }
   await video.play();
@@ -55,7 +62,8 @@ export class WebCameraService implements CameraService {
     const { signal } = options;
     if (signal?.aborted) return { ok: false, reason: 'aborted' };
     const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-    if (!devices?.getUserMedia) return { ok: false, reason: 'failed', error: new Error('getUserMedia is unavailable') };
+    if (!devices?.getUserMedia)
+      return { ok: false, reason: 'failed', error: new Error('getUserMedia is unavailable') };
     let stream: MediaStream;
     try {
       stream = await devices.getUserMedia({

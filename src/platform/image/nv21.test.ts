@@ -22,7 +22,9 @@ describe('rgbaToNv21', () => {
   });
 
   it('averages each 2×2 block for its chroma sample when the block mixes colours', () => {
-    const rgba = new Uint8ClampedArray([255, 0, 0, 255, 255, 0, 0, 255, 0, 0, 255, 255, 0, 0, 255, 255]);
+    const rgba = new Uint8ClampedArray([
+      255, 0, 0, 255, 255, 0, 0, 255, 0, 0, 255, 255, 0, 0, 255, 255,
+    ]);
     const { bytes } = rgbaToNv21(rgba, 2, 2);
     expect([...bytes]).toEqual([76, 76, 29, 29, 181, 170]);
   });
@@ -38,7 +40,8 @@ describe('rgbaToNv21', () => {
     const frame = rgbaToNv21(rgba, width, height);
     expect(frame).toMatchObject({ width: outWidth, height: outHeight });
     expect(frame.bytes.length).toBe(outWidth * outHeight * 1.5);
-    if (width % 2 === 1) expect(frame.bytes.subarray(0, outWidth * outHeight).every((b) => b === 18)).toBe(true);
+    if (width % 2 === 1)
+      expect(frame.bytes.subarray(0, outWidth * outHeight).every((b) => b === 18)).toBe(true);
   });
 
   it.each([
@@ -68,23 +71,23 @@ describe('nv21ToRgba', () => {
   });
 
   it('reads missing chroma as neutral when the buffer stops after the luma plane', () => {
-    expect([...nv21ToRgba(new Uint8Array([40, 40, 40, 40]), 2, 2).subarray(0, 4)]).toEqual([40, 40, 40, 255]);
+    expect([...nv21ToRgba(new Uint8Array([40, 40, 40, 40]), 2, 2).subarray(0, 4)]).toEqual([
+      40, 40, 40, 255,
+    ]);
   });
 
   it('fails when the luma plane is incomplete', () => {
     expect(() => nv21ToRgba(new Uint8Array(3), 2, 2)).toThrow(RangeError);
   });
 
-  it.each([
-    [[255, 255, 255]],
-    [[0xef, 0x39, 0x30]],
-    [[255, 222, 220]],
-    [[30, 160, 90]],
-  ])('gives back %j within rounding after a round trip', (rgb) => {
-    const { bytes, width, height } = rgbaToNv21(solid(6, 4, rgb), 6, 4);
-    const back = nv21ToRgba(bytes, width, height);
-    for (let i = 0; i < back.length; i += 4) {
-      for (let c = 0; c < 3; c++) expect(Math.abs(back[i + c]! - rgb[c]!)).toBeLessThanOrEqual(2);
-    }
-  });
+  it.each([[[255, 255, 255]], [[0xef, 0x39, 0x30]], [[255, 222, 220]], [[30, 160, 90]]])(
+    'gives back %j within rounding after a round trip',
+    (rgb) => {
+      const { bytes, width, height } = rgbaToNv21(solid(6, 4, rgb), 6, 4);
+      const back = nv21ToRgba(bytes, width, height);
+      for (let i = 0; i < back.length; i += 4) {
+        for (let c = 0; c < 3; c++) expect(Math.abs(back[i + c]! - rgb[c]!)).toBeLessThanOrEqual(2);
+      }
+    },
+  );
 });

@@ -24,7 +24,9 @@ export function rgbaToNv21(rgba: ArrayLike<number>, width: number, height: numbe
     throw new RangeError(`frame too small for NV21: ${width}x${height}`);
   }
   if (rgba.length < width * height * 4) {
-    throw new RangeError(`RGBA buffer holds ${rgba.length} bytes, ${width}x${height} needs ${width * height * 4}`);
+    throw new RangeError(
+      `RGBA buffer holds ${rgba.length} bytes, ${width}x${height} needs ${width * height * 4}`,
+    );
   }
   const outWidth = width & ~1;
   const outHeight = height & ~1;
@@ -62,8 +64,16 @@ export function rgbaToNv21(rgba: ArrayLike<number>, width: number, height: numbe
  */
 export function nv21ToRgba(bytes: Uint8Array, width: number, height: number): Uint8ClampedArray {
   const lumaSize = width * height;
-  if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0 || bytes.length < lumaSize) {
-    throw new RangeError(`NV21 buffer of ${bytes.length} bytes is too short for ${width}x${height}`);
+  if (
+    !Number.isInteger(width) ||
+    !Number.isInteger(height) ||
+    width <= 0 ||
+    height <= 0 ||
+    bytes.length < lumaSize
+  ) {
+    throw new RangeError(
+      `NV21 buffer of ${bytes.length} bytes is too short for ${width}x${height}`,
+    );
   }
   const out = new Uint8ClampedArray(lumaSize * 4);
   for (let y = 0; y < height; y++) {

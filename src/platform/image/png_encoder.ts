@@ -21,7 +21,11 @@ async function toPngBlob(canvas: Canvas2d['canvas']): Promise<Blob | null> {
 }
 
 /** Size of the picture after turning a width × height frame clockwise by `rotation`. */
-export function rotatedSize(width: number, height: number, rotation: QuarterTurn): { width: number; height: number } {
+export function rotatedSize(
+  width: number,
+  height: number,
+  rotation: QuarterTurn,
+): { width: number; height: number } {
   return rotation === 90 || rotation === 270 ? { width: height, height: width } : { width, height };
 }
 

@@ -11,7 +11,13 @@ type VideoPlayerViewProps = {
 };
 
 /** Shows a player's picture; the player stays owned by whoever created it. */
-export function VideoPlayerView({ player, videoStyle, style, className, dataKey }: VideoPlayerViewProps) {
+export function VideoPlayerView({
+  player,
+  videoStyle,
+  style,
+  className,
+  dataKey,
+}: VideoPlayerViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const element = player.element;
 

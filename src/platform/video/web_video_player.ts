@@ -30,10 +30,19 @@ class WebVideoPlayer implements VideoPlayer {
     video.preload = 'auto';
     video.disablePictureInPicture = true;
     this.element = video;
-    for (const name of ['loadedmetadata', 'durationchange', 'play', 'pause', 'seeked', 'ended', 'timeupdate']) {
+    for (const name of [
+      'loadedmetadata',
+      'durationchange',
+      'play',
+      'pause',
+      'seeked',
+      'ended',
+      'timeupdate',
+    ]) {
       video.addEventListener(name, this.refresh);
     }
-    if (!options.allowBackgroundPlayback) document.addEventListener('visibilitychange', this.onVisibility);
+    if (!options.allowBackgroundPlayback)
+      document.addEventListener('visibilitychange', this.onVisibility);
   }
 
   get value(): VideoPlayerValue {
@@ -123,7 +132,8 @@ class WebVideoPlayer implements VideoPlayer {
     const video = this.element;
     const duration = Number.isFinite(video.duration) ? video.duration * 1000 : 0;
     this.current = {
-      isInitialized: video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA || this.current.isInitialized,
+      isInitialized:
+        video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA || this.current.isInitialized,
       width: video.videoWidth,
       height: video.videoHeight,
       durationMs: duration,

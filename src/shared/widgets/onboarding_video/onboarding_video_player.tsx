@@ -1,5 +1,15 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import type { VideoPlayer, VideoPlayerFactory } from '../../../platform/video/video_player_contract';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import type {
+  VideoPlayer,
+  VideoPlayerFactory,
+} from '../../../platform/video/video_player_contract';
 import { VideoPlayerView } from '../../../platform/video/video_player_view';
 import { webVideoPlayerFactory } from '../../../platform/video/web_video_player';
 import { applyVideoEnd, evaluateVideoEnd, loadMutedVideo } from './video_playback_rules';
@@ -93,7 +103,10 @@ export function OnboardingVideoPlayer({
         return;
       }
       loaded = player;
-      callbacks.current.onVideoSizeResolved?.({ width: player.value.width, height: player.value.height });
+      callbacks.current.onVideoSizeResolved?.({
+        width: player.value.width,
+        height: player.value.height,
+      });
       setOwnPlayer(player);
       await player.play();
     })();
@@ -113,7 +126,8 @@ export function OnboardingVideoPlayer({
     const listener = () => {
       const step = evaluateVideoEnd(player.value, endHandled, callbacks.current.loop);
       endHandled = step.endHandled;
-      if (step.action !== 'none') void applyVideoEnd(player, step.action, callbacks.current.onEnded);
+      if (step.action !== 'none')
+        void applyVideoEnd(player, step.action, callbacks.current.onEnded);
     };
     player.addListener(listener);
     return () => player.removeListener(listener);
@@ -127,7 +141,10 @@ export function OnboardingVideoPlayer({
     const { width, height } = player.value;
     return (
       <div className={styles.natural} data-key={dataKey} data-state="ready">
-        <VideoPlayerView player={player} videoStyle={{ width: width * scale, height: height * scale }} />
+        <VideoPlayerView
+          player={player}
+          videoStyle={{ width: width * scale, height: height * scale }}
+        />
       </div>
     );
   }

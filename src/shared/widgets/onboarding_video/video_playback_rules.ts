@@ -54,7 +54,10 @@ export async function loadMutedVideo(
   loop: boolean,
   timeoutMs = videoLoadTimeoutMs,
 ): Promise<VideoPlayer> {
-  const player = factory.createForAsset(assetPath, { mixWithOthers: true, allowBackgroundPlayback: false });
+  const player = factory.createForAsset(assetPath, {
+    mixWithOthers: true,
+    allowBackgroundPlayback: false,
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const timeout = new Promise<never>((_, reject) => {
