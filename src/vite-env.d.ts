@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCTION_API_BASE?: string;
   /** Host name of the production server as the debug tools show it. */
   readonly VITE_PRODUCTION_API_HOST?: string;
+  /** Public IPv6 echo service (GET ?format=json answers {"ip": …}). */
+  readonly VITE_IPV6_ECHO_URL?: string;
 }
 
 interface ImportMeta {
