@@ -9,7 +9,11 @@ export interface NetworkTestServer {
 }
 
 export async function startNetworkTestServer(): Promise<NetworkTestServer> {
-  const server: RunningDevServer = await startDevServer({ port: 0, devControls: true });
+  const server: RunningDevServer = await startDevServer({
+    port: 0,
+    devControls: true,
+    log: () => undefined,
+  });
   return {
     origin: server.origin,
     async control(method, path, body) {
