@@ -1,8 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingLogSink } from '../../platform/diagnostics/recording_log_sink';
+import { AppLogger } from '../diagnostics/app_logger';
 import { AuthEvent, AuthEventBus } from './auth_event_bus';
+
+let log: RecordingLogSink;
+
+beforeEach(() => {
+  log = new RecordingLogSink();
+  AppLogger.useSink(log);
+});
 
 afterEach(() => {
   AuthEventBus.resetForTesting();
+  AppLogger.resetForTesting();
 });
 
 describe('AuthEventBus', () => {
@@ -26,6 +36,7 @@ describe('AuthEventBus', () => {
     AuthEventBus.listen((event) => seen.push(event.type));
     AuthEventBus.emit(AuthEvent.accountChanged());
     expect(seen).toEqual(['accountChanged']);
+    expect(log.printedLines).toEqual(['ERROR [Auth] Auth event listener failed: Error: page gone']);
   });
 
   it('works again for new listeners when the channel was closed', () => {

@@ -18,6 +18,13 @@ afterEach(() => {
 
 const names = ['initialize-device-context', 'sync-network-runtime', 'future-sdk-hooks'];
 
+function noting(list: string[], entry: string): () => Promise<void> {
+  return () => {
+    list.push(entry);
+    return Promise.resolve();
+  };
+}
+
 function never(): Promise<void> {
   return new Promise(() => undefined);
 }
@@ -25,7 +32,7 @@ function never(): Promise<void> {
 describe('PostConsentInitializer', () => {
   it('reports every step completed and runs them only once when all succeed', async () => {
     const ran: string[] = [];
-    const steps = names.map((name) => postConsentStep(name, async () => void ran.push(name)));
+    const steps = names.map((name) => postConsentStep(name, noting(ran, name)));
     await PostConsentInitializer.ensureInitialized(true, steps);
     await PostConsentInitializer.ensureInitialized(true, steps);
     expect(ran).toEqual(names);
@@ -67,7 +74,10 @@ describe('PostConsentInitializer', () => {
   it('does nothing and leaves no report when the consent is not accepted', async () => {
     let ran = false;
     await PostConsentInitializer.ensureInitialized(false, [
-      postConsentStep('x', async () => void (ran = true)),
+      postConsentStep('x', () => {
+        ran = true;
+        return Promise.resolve();
+      }),
     ]);
     expect(ran).toBe(false);
     expect(PostConsentInitializer.report.getSnapshot()).toBeUndefined();
@@ -97,7 +107,7 @@ describe('PostConsentInitializer', () => {
         started.push('local-network-permission');
         return never();
       }),
-      postConsentPlugin('social-share-sdk', async () => void started.push('social-share-sdk')),
+      postConsentPlugin('social-share-sdk', noting(started, 'social-share-sdk')),
     ]);
     const steps = [
       postConsentStep('future-sdk-hooks', () => PostConsentPluginInitializer.initialize()),
@@ -119,7 +129,7 @@ describe('PostConsentPluginInitializer', () => {
     const ran: string[] = [];
     PostConsentPluginInitializer.registerAppDefaultRegistrations([
       postConsentPlugin('a', () => Promise.reject(new Error('boom'))),
-      postConsentPlugin('b', async () => void ran.push('b')),
+      postConsentPlugin('b', noting(ran, 'b')),
     ]);
     await PostConsentPluginInitializer.initialize();
     await PostConsentPluginInitializer.initialize();
@@ -127,12 +137,12 @@ describe('PostConsentPluginInitializer', () => {
   });
 
   it('allows one more run when the list is registered again', async () => {
-    let runs = 0;
-    const list = [postConsentPlugin('a', async () => void (runs += 1))];
+    const runs: string[] = [];
+    const list = [postConsentPlugin('a', noting(runs, 'a'))];
     PostConsentPluginInitializer.registerAppDefaultRegistrations(list);
     await PostConsentPluginInitializer.initialize();
     PostConsentPluginInitializer.registerAppDefaultRegistrations(list);
     await PostConsentPluginInitializer.initialize();
-    expect(runs).toBe(2);
+    expect(runs).toEqual(['a', 'a']);
   });
 });
