@@ -7,6 +7,7 @@ import { installBackHandling } from './platform/navigation/back_button';
 import { NavigatorHost } from './platform/navigation/navigator_host';
 import { defineRoute, type RouteDefinition } from './platform/navigation/route_definition';
 import { OverlayHost } from './platform/overlays/overlay_host';
+import { ToastHost } from './platform/toast/toast_host';
 
 const routes: RouteDefinition<unknown>[] = [
   defineRoute({ name: '/', builder: () => <StartupTransitionPage /> }),
@@ -29,5 +30,6 @@ createRoot(container).render(
   <StrictMode>
     <NavigatorHost navigator={navigator} />
     <OverlayHost navigator={navigator} />
+    <ToastHost />
   </StrictMode>,
 );

@@ -21,8 +21,8 @@ export async function dragBy(
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i += 1) {
+    if (i > 1) await page.waitForTimeout(16);
     await page.mouse.move(from.x + (delta.dx * i) / steps, from.y + (delta.dy * i) / steps);
-    await page.waitForTimeout(16);
   }
   if (options.holdMs) await page.waitForTimeout(options.holdMs);
   await page.mouse.up();

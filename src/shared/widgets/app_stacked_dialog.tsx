@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { showDialog, type OverlayHandle } from '../../platform/overlays/overlay_controller';
+import { useKeyboardInset } from '../../platform/overlays/use_keyboard_inset';
+import styles from './app_stacked_dialog.module.css';
+
+export type AppStackedDialogOptions<T> = {
+  onCancel?: (dialog: OverlayHandle<T>) => void;
+  topIconAsset?: string;
+  headerLeadingText?: string;
+  showCancelButton?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  width?: number;
+  iconTopOverflow?: number;
+  /** Whether the back action may close the dialog. */
+  canPop?: boolean;
+  barrierDismissible?: boolean;
+};
+
+type AppStackedDialogProps<T> = AppStackedDialogOptions<T> & {
+  dialog: OverlayHandle<T>;
+  content: ReactNode;
+  onConfirm: (dialog: OverlayHandle<T>) => void;
+};
+
+/**
+ * The app's confirm dialog: a header picture over a white card with the
+ * content and one or two gradient buttons. The buttons only call the
+ * callbacks; each callback closes the dialog with the result it wants.
+ */
+export function AppStackedDialog<T>({
+  dialog,
+  content,
+  onConfirm,
+  onCancel,
+  topIconAsset = 'assets/images/dialogs/default_dialog_header.png',
+  headerLeadingText,
+  showCancelButton = true,
+  cancelText = '取消',
+  confirmText = '确定',
+  width = 300,
+  iconTopOverflow = 72,
+}: AppStackedDialogProps<T>) {
+  const keyboard = useKeyboardInset();
+  const headerText = headerLeadingText?.trim() ?? '';
+  return (
+    // Its own dark layer takes taps that miss the card, so those never close it.
+    <div className={styles.layer} style={{ paddingBottom: keyboard }} data-key="app-stacked-dialog">
+      <div className={styles.scroller}>
+        <div className={styles.stack} style={{ width }}>
+          <div className={styles.card} style={{ marginTop: iconTopOverflow }}>
+            {content}
+            <div className={styles.buttons}>
+              {showCancelButton && (
+                <DialogActionButton
+                  label={cancelText}
+                  variant="cancel"
+                  dataKey="app-stacked-dialog-cancel-button"
+                  onTap={() => onCancel?.(dialog)}
+                />
+              )}
+              <DialogActionButton
+                label={confirmText}
+                variant="confirm"
+                dataKey="app-stacked-dialog-confirm-button"
+                onTap={() => onConfirm(dialog)}
+              />
+            </div>
+          </div>
+          <div className={styles.header}>
+            <img className={styles.headerImage} src={topIconAsset} alt="" style={{ width }} />
+            {headerText !== '' && (
+              <span className={styles.headerText} data-key="app-stacked-dialog-header-text">
+                {headerText}
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DialogActionButton({
+  label,
+  variant,
+  dataKey,
+  onTap,
+}: {
+  label: string;
+  variant: 'cancel' | 'confirm';
+  dataKey: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      data-variant={variant}
+      data-key={dataKey}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Shows `AppStackedDialog` over a transparent barrier; resolves with what a callback closes it with. */
+AppStackedDialog.show = function show<T>(
+  content: ReactNode,
+  onConfirm: (dialog: OverlayHandle<T>) => void,
+  options: AppStackedDialogOptions<T> = {},
+): Promise<T | undefined> {
+  return showDialog<T>(
+    (dialog) => (
+      <AppStackedDialog dialog={dialog} content={content} onConfirm={onConfirm} {...options} />
+    ),
+    {
+      barrierColor: 'transparent',
+      barrierDismissible: options.barrierDismissible ?? true,
+      allowBack: options.canPop ?? true,
+    },
+  );
+};
