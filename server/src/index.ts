@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 import { isTimeZone } from './clock/local_time';
 import { faultInjector, requestRecorder } from './dev/dev_pipeline';
+import { registerDevReportRoutes } from './dev/dev_report_routes';
 import { registerDevRoutes } from './dev/dev_routes';
 import { ApiError } from './http/api_error';
 import { installApiPipeline } from './http/api_pipeline';
@@ -13,7 +14,10 @@ import { fail } from './http/envelope';
 import { RouteTable } from './http/route_table';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerActivityRoutes } from './routes/activity_routes';
+import { registerHomeRoutes } from './routes/home_routes';
 import { registerLaunchRoutes } from './routes/launch_routes';
+import { registerFaceRoutes } from './routes/report_routes';
+import { registerTongueRoutes } from './routes/tongue_routes';
 import { registerUploadRoutes } from './routes/upload_routes';
 import { createServerContext, type ServerContext } from './server_context';
 import { DevStorage } from './storage/dev_storage';
@@ -91,7 +95,13 @@ export function createDevApp(options: DevServerOptions & { resolvedPort: () => n
   registerAccountRoutes(router, ctx);
   registerUploadRoutes(router, app, ctx);
   registerActivityRoutes(router, ctx);
-  if (ctx.devControls) registerDevRoutes(app, ctx);
+  registerFaceRoutes(router, ctx);
+  registerTongueRoutes(router, ctx);
+  registerHomeRoutes(router, ctx);
+  if (ctx.devControls) {
+    registerDevRoutes(app, ctx);
+    registerDevReportRoutes(app, ctx);
+  }
 
   app.notFound((c) =>
     table.knowsPath(c.req.path)

@@ -94,6 +94,11 @@ export class DevClient {
   }
 }
 
+/** One field of every object in a list, for comparing lists by a key. */
+export function pluck(items: unknown, key: string): unknown[] {
+  return (items as Record<string, unknown>[]).map((item) => item[key]);
+}
+
 /** Calls a development control from the test side. */
 export async function devCall(
   origin: string,
