@@ -1,0 +1,146 @@
+// A bare page that drives the camera, image and face-detection adapters for browser tests.
+import type { CameraController } from '../../../src/platform/camera/camera_contract';
+import { WebCameraService } from '../../../src/platform/camera/web_camera';
+import type { DetectedFace } from '../../../src/platform/face_detection/face_detector_contract';
+import { WorkerFaceDetector } from '../../../src/platform/face_detection/worker_face_detector';
+import { nv21ToRgba, rgbaToNv21 } from '../../../src/platform/image/nv21';
+import { encodeRgbaAsPng, type QuarterTurn } from '../../../src/platform/image/png_encoder';
+
+type FrameRecord = {
+  takenAt: number;
+  width: number;
+  height: number;
+  faces: DetectedFace[] | null;
+  detectMs: number;
+};
+
+const detector = new WorkerFaceDetector();
+let camera: CameraController | null = null;
+const frames: FrameRecord[] = [];
+
+async function imageBitmapOf(url: string): Promise<ImageBitmap> {
+  const response = await fetch(url);
+  return createImageBitmap(await response.blob());
+}
+
+const harness = {
+  async loadDetector(): Promise<string> {
+    try {
+      await detector.load();
+      return 'loaded';
+    } catch (error) {
+      return `${(error as Error).name}: ${(error as Error).message}`;
+    }
+  },
+
+  async loadDetectorFrom(modelBaseUrl: string): Promise<string> {
+    const other = new WorkerFaceDetector({
+      modelBaseUrl,
+      wasmBaseUrl: new URL('vendor/tfjs-backend-wasm/', document.baseURI).href,
+    });
+    try {
+      await other.load();
+      return 'loaded';
+    } catch (error) {
+      return `${(error as Error).name}: ${(error as Error).message}`;
+    } finally {
+      await other.close();
+    }
+  },
+
+  async detectImage(url: string, repeats = 1): Promise<{ faces: DetectedFace[]; ms: number[] }> {
+    const ms: number[] = [];
+    let faces: DetectedFace[] = [];
+    for (let i = 0; i < repeats; i++) {
+      const bitmap = await imageBitmapOf(url);
+      const size = { width: bitmap.width, height: bitmap.height };
+      const started = performance.now();
+      faces = await detector.detect(bitmap, size);
+      ms.push(performance.now() - started);
+    }
+    return { faces, ms };
+  },
+
+  async openCamera(detect: boolean): Promise<string> {
+    const result = await new WebCameraService().openFrontCamera();
+    if (!result.ok) return result.reason;
+    camera = result.controller;
+    document.getElementById('preview')!.appendChild(camera.previewElement!);
+    camera.startFrameStream(async (frame) => {
+      const record: FrameRecord = {
+        takenAt: frame.takenAt,
+        width: frame.width,
+        height: frame.height,
+        faces: null,
+        detectMs: 0,
+      };
+      frames.push(record);
+      rgbaToNv21(frame.rgba, frame.width, frame.height);
+      if (!detect) return;
+      const started = performance.now();
+      record.faces = await detector.detect(await frame.toImageBitmap(), frame);
+      record.detectMs = performance.now() - started;
+    });
+    return 'open';
+  },
+
+  frames(): FrameRecord[] {
+    return frames;
+  },
+
+  closeCamera(): boolean {
+    const tracksLive = camera !== null;
+    camera?.dispose();
+    const video = document.querySelector('video');
+    camera = null;
+    return tracksLive && video === null;
+  },
+
+  /** Opens a camera, aborting before getUserMedia answers; reports whether any track stayed live. */
+  async abortedOpen(): Promise<{ reason: string; liveTracks: number }> {
+    const owner = new AbortController();
+    const devices = navigator.mediaDevices;
+    const original = devices.getUserMedia.bind(devices);
+    const streams: MediaStream[] = [];
+    devices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      streams.push(stream);
+      owner.abort();
+      return stream;
+    };
+    try {
+      const result = await new WebCameraService().openFrontCamera({ signal: owner.signal });
+      const liveTracks = streams
+        .flatMap((s) => s.getTracks())
+        .filter((t) => t.readyState === 'live').length;
+      return { reason: result.ok ? 'opened' : result.reason, liveTracks };
+    } finally {
+      devices.getUserMedia = original;
+    }
+  },
+
+  /** Encodes a 4×2 picture with a red left half, turned, and reads back its size and corner colours. */
+  async pngRoundTrip(
+    rotation: QuarterTurn,
+  ): Promise<{ width: number; height: number; topLeft: number[]; type: string }> {
+    const width = 4;
+    const height = 2;
+    const rgba = new Uint8ClampedArray(width * height * 4);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++)
+        rgba.set(x < 2 ? [239, 57, 48, 255] : [255, 255, 255, 255], (y * width + x) * 4);
+    }
+    const nv21 = rgbaToNv21(rgba, width, height);
+    const back = nv21ToRgba(nv21.bytes, nv21.width, nv21.height);
+    const blob = await encodeRgbaAsPng(back, width, height, rotation);
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixel = context.getImageData(0, 0, 1, 1).data;
+    return { width: bitmap.width, height: bitmap.height, topLeft: [...pixel], type: blob.type };
+  },
+};
+
+(window as unknown as { faceHarness: typeof harness }).faceHarness = harness;
+document.body.dataset.ready = 'true';

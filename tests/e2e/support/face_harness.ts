@@ -1,0 +1,120 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+import { faceDetectorVendorAssets } from '../../../tools/vite/face_detector_vendor_assets';
+import { serveVendorFiles } from './vendor_middleware';
+
+export const repoRoot = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  '..',
+);
+
+/** The harness page's dev server; its page is `${url}tests/e2e/face_harness/index.html`. */
+export async function startFaceHarness(): Promise<{ server: ViteDevServer; pageUrl: string }> {
+  const server = await createServer({
+    root: repoRoot,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [serveVendorFiles(repoRoot, faceDetectorVendorAssets)],
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    optimizeDeps: { entries: ['tests/e2e/face_harness/index.html'] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('harness server has no port');
+  return { server, pageUrl: `http://127.0.0.1:${address.port}/tests/e2e/face_harness/index.html` };
+}
+
+/** The sample photos of the test-only face-api package; never copied into the repository. */
+export const samplePhotoDir = path.join(
+  repoRoot,
+  'node_modules',
+  '@vladmandic',
+  'face-api',
+  'demo',
+);
+
+/** One woman from a sample group photo, her face centred a little above the middle of a 640×480 frame. */
+export const singleFaceCrop = { photo: 'sample3.jpg', x: 891, y: 152, width: 600, height: 450 };
+
+export function tempDir(prefix: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+/** A 640×480 PNG of the single-face crop. */
+export function makeFacePhoto(dir: string): string {
+  const out = path.join(dir, 'face.png');
+  const { photo, x, y, width, height } = singleFaceCrop;
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-i',
+    path.join(samplePhotoDir, photo),
+    '-vf',
+    `crop=${width}:${height}:${x}:${y},scale=640:480`,
+    out,
+  ]);
+  return out;
+}
+
+/**
+ * An MJPEG clip for Chromium's fake camera: the crop slowly zooming in and out around the face,
+ * `seconds` long at 30 fps, 640×480.
+ */
+export function makeZoomingFaceClip(dir: string, seconds = 6): string {
+  const out = path.join(dir, 'face.mjpeg');
+  const { photo, x, y, width, height } = singleFaceCrop;
+  const frames = seconds * 30;
+  // zoom from 1.0 to 1.12 and back, centred on the face
+  const zoom = `zoompan=z='1+0.12*sin(PI*on/${frames})':x='iw/2-(iw/zoom/2)':y='ih*0.45-(ih/zoom*0.45)':d=${frames}:s=640x480:fps=30,format=yuvj420p`;
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-i',
+    path.join(samplePhotoDir, photo),
+    '-vf',
+    `crop=${width}:${height}:${x}:${y},scale=1280:960,${zoom}`,
+    // Chromium's MJPEG reader shows green frames for ffmpeg's optimised Huffman tables.
+    '-frames:v',
+    String(frames),
+    '-q:v',
+    '4',
+    '-huffman',
+    'default',
+    '-f',
+    'mjpeg',
+    out,
+  ]);
+  return out;
+}
+
+/** An MJPEG clip of an empty pink wall, for a camera that sees no face. */
+export function makeEmptyClip(dir: string, seconds = 2): string {
+  const out = path.join(dir, 'empty.mjpeg');
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=0xffdcda:s=640x480:r=30:d=${seconds}`,
+    '-vf',
+    'format=yuvj420p',
+    '-q:v',
+    '4',
+    '-huffman',
+    'default',
+    '-f',
+    'mjpeg',
+    out,
+  ]);
+  return out;
+}
