@@ -16,6 +16,7 @@ import { registerAccountRoutes } from './routes/account_routes';
 import { registerActivityRoutes } from './routes/activity_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLaunchRoutes } from './routes/launch_routes';
+import { registerPageRoutes } from './routes/page_routes';
 import { registerFaceRoutes } from './routes/report_routes';
 import { registerTongueRoutes } from './routes/tongue_routes';
 import { registerUploadRoutes } from './routes/upload_routes';
@@ -98,6 +99,7 @@ export function createDevApp(options: DevServerOptions & { resolvedPort: () => n
   registerFaceRoutes(router, ctx);
   registerTongueRoutes(router, ctx);
   registerHomeRoutes(router, ctx);
+  registerPageRoutes(app, ctx);
   if (ctx.devControls) {
     registerDevRoutes(app, ctx);
     registerDevReportRoutes(app, ctx);
