@@ -1,0 +1,374 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../core/diagnostics/app_logger';
+import { DefaultNetworkError } from '../../../core/network/network_errors';
+import { FaceReportSubmitResult } from '../../../core/reports/face_report_generation_payloads';
+import { RecordingLogSink } from '../../../platform/diagnostics/recording_log_sink';
+import { centredFace, FaceScanHarness, FakeScanStorage, offCentreFace } from './face_scan_fakes';
+
+beforeEach(() => AppLogger.useSink(new RecordingLogSink()));
+afterEach(() => AppLogger.resetForTesting());
+
+async function alignedAndRunning(harness: FaceScanHarness): Promise<void> {
+  await harness.start();
+  await harness.frames(100, [centredFace]);
+}
+
+describe('FaceScanController', () => {
+  it.each([
+    {
+      name: 'opens the camera without asking when permission is already granted',
+      options: { permission: 'granted' as const },
+      permissionState: 'granted',
+      dialogs: 0,
+      toasts: [],
+      stored: [false],
+      cameraOpened: true,
+    },
+    {
+      name: 'shows only the settings toast when the permission is permanently denied',
+      options: { permission: 'permanentlyDenied' as const },
+      permissionState: 'denied',
+      dialogs: 0,
+      toasts: ['请前往系统设置开启相机权限后再使用该功能'],
+      stored: [true],
+      cameraOpened: false,
+    },
+    {
+      name: 'shows only the settings toast when a refusal was stored',
+      options: { permission: 'denied' as const, storage: new FakeScanStorage(false, true) },
+      permissionState: 'denied',
+      dialogs: 0,
+      toasts: ['请前往系统设置开启相机权限后再使用该功能'],
+      stored: [true],
+      cameraOpened: false,
+    },
+    {
+      name: 'asks and opens the camera when the user agrees and grants',
+      options: { permission: 'denied' as const, requestAnswer: 'granted' as const },
+      permissionState: 'granted',
+      dialogs: 1,
+      toasts: [],
+      stored: [false],
+      cameraOpened: true,
+    },
+    {
+      name: 'stores the refusal when the user agrees but refuses the system prompt',
+      options: { permission: 'denied' as const, requestAnswer: 'denied' as const },
+      permissionState: 'denied',
+      dialogs: 1,
+      toasts: [],
+      stored: [true],
+      cameraOpened: false,
+    },
+    {
+      name: 'shows the prompt and stores nothing when the usage dialog is declined and the page cannot pop',
+      options: { permission: 'denied' as const, agreeToUsage: false, canPop: false },
+      permissionState: 'denied',
+      dialogs: 1,
+      toasts: [],
+      stored: [],
+      cameraOpened: false,
+    },
+  ])('$name', async ({ options, permissionState, dialogs, toasts, stored, cameraOpened }) => {
+    const harness = new FaceScanHarness(options);
+    await harness.start();
+    expect(harness.view.permissionState).toBe(permissionState);
+    expect(harness.usageDialogs).toBe(dialogs);
+    expect(harness.toasts).toEqual(toasts);
+    expect(harness.storage.writes).toEqual(stored);
+    expect(harness.camera.opened.length > 0).toBe(cameraOpened);
+    harness.controller.dispose();
+  });
+
+  it('leaves the page when the usage dialog is declined and the page can pop', async () => {
+    const harness = new FaceScanHarness({ permission: 'denied', agreeToUsage: false });
+    await harness.start();
+    expect(harness.pops).toBe(1);
+    expect(harness.storage.writes).toEqual([]);
+    harness.controller.dispose();
+  });
+
+  it('starts the camera from the prompt when permission was granted in the settings after a refusal', async () => {
+    const harness = new FaceScanHarness({ permission: 'permanentlyDenied' });
+    await harness.start();
+    harness.permission = 'granted';
+    await harness.controller.retryPermission();
+    await harness.clock.advance(0);
+    expect(harness.view.permissionState).toBe('granted');
+    expect(harness.openCamera).toBeDefined();
+    expect(harness.toasts).toHaveLength(1);
+    expect(harness.storage.cameraPermissionRejected).toBe(false);
+    expect(harness.events.map((event) => event.key)).toEqual(['face_scan_permission_retry_click']);
+    harness.controller.dispose();
+  });
+
+  it.each([
+    ['shows the settings toast again when the refusal stands', true, [], 2],
+    ['asks again and may open the settings when nothing was stored', false, [true], 0],
+  ])('%s', async (_, rejected, requests, toasts) => {
+    const storage = new FakeScanStorage(false, rejected);
+    const harness = new FaceScanHarness({
+      permission: 'denied',
+      requestAnswer: 'denied',
+      storage,
+      agreeToUsage: false,
+      canPop: false,
+    });
+    await harness.start();
+    await harness.controller.retryPermission();
+    expect(harness.requests).toEqual(requests);
+    expect(harness.toasts).toHaveLength(toasts);
+    expect(harness.view.permissionState).toBe('denied');
+    harness.controller.dispose();
+  });
+
+  it('counts down 3, 2, 1 and then shows the scan percentage when the face stays aligned', async () => {
+    const harness = new FaceScanHarness();
+    await harness.start();
+    expect(harness.view.stage).toBe('idle');
+    await harness.frames(100);
+    expect(harness.view).toMatchObject({
+      stage: 'countdown',
+      countdownValue: 3,
+      isFaceAligned: true,
+    });
+    await harness.frames(1000);
+    expect(harness.view.countdownValue).toBe(2);
+    await harness.frames(1000);
+    expect(harness.view.countdownValue).toBe(1);
+    await harness.frames(1000);
+    expect(harness.view.stage).toBe('scanning');
+    await harness.frames(3500);
+    expect(harness.view.scanProgress).toBeCloseTo(0.5, 1);
+    harness.controller.dispose();
+  });
+
+  it('resets to idle on the second miss in a row but not on a single miss', async () => {
+    const harness = new FaceScanHarness();
+    await alignedAndRunning(harness);
+    await harness.frames(100, []);
+    await harness.frames(100, [centredFace]);
+    expect(harness.view.stage).toBe('countdown');
+    await harness.frames(200, [offCentreFace]);
+    expect(harness.view).toMatchObject({ stage: 'idle', runValue: 0, isFaceAligned: false });
+    harness.controller.dispose();
+  });
+
+  it('never starts the countdown when two faces are inside the target', async () => {
+    const harness = new FaceScanHarness();
+    await harness.start();
+    await harness.frames(1000, [centredFace, centredFace]);
+    expect(harness.view.stage).toBe('idle');
+    harness.controller.dispose();
+  });
+
+  it('uploads the last aligned frame, submits the report and opens the loading page when the run ends', async () => {
+    const harness = new FaceScanHarness();
+    harness.statusIndex = 2;
+    await alignedAndRunning(harness);
+    await harness.frames(10_100);
+    expect(harness.uploads).toHaveLength(1);
+    expect(harness.uploads[0]?.name).toMatch(/^face_scan_frame_\d+\.png$/);
+    expect(harness.uploads[0]?.type).toBe('image/png');
+    expect(harness.submits).toEqual([{ url: 'https://cdn.test/f.png', status: 'afterExercise' }]);
+    expect(harness.events.map((event) => event.toJson())).toEqual([
+      { type: 'click', key: 'face_scan_status_confirm_click', value: 'afterExercise' },
+      {
+        type: 'api',
+        key: 'face_scan_submit_success',
+        value: 'afterExercise',
+        extra: '{"reportId":42}',
+      },
+    ]);
+    expect(harness.opened[0]).toMatchObject({
+      mode: 'face',
+      reportId: 42,
+      statusType: 'afterExercise',
+    });
+    expect(harness.promotion).toEqual(['markAnalysisStarted']);
+    expect(harness.camera.lastController?.isDisposed).toBe(true);
+    expect(harness.view.stage).toBe('finishing');
+    harness.controller.dispose();
+  });
+
+  it.each([
+    ['dismissing the status wheel', (h: FaceScanHarness) => (h.statusIndex = undefined), [], 0],
+    ['declining the upload disclosure', (h: FaceScanHarness) => (h.uploadConsent = false), [], 0],
+    [
+      'an upload that gives only blanks',
+      (h: FaceScanHarness) => (h.uploadResult = () => Promise.resolve('  ')),
+      ['图片上传失败，请重新扫描'],
+      1,
+    ],
+    [
+      'a failing upload',
+      (h: FaceScanHarness) =>
+        (h.uploadResult = () => Promise.reject(new DefaultNetworkError('上传服务繁忙'))),
+      ['上传服务繁忙'],
+      1,
+    ],
+    [
+      'a report id below 1',
+      (h: FaceScanHarness) =>
+        (h.submitResult = () => Promise.resolve(new FaceReportSubmitResult(0))),
+      ['报告提交失败，请稍后重试'],
+      1,
+    ],
+    [
+      'a failure without a message',
+      (h: FaceScanHarness) => (h.submitResult = () => Promise.reject(new Error('  '))),
+      ['提交失败，请重新扫描'],
+      1,
+    ],
+  ])(
+    'returns to idle with the camera kept after %s',
+    async (_, arrange, snackBars, failureCancels) => {
+      const harness = new FaceScanHarness();
+      arrange(harness);
+      await alignedAndRunning(harness);
+      await harness.clock.advance(10_100);
+      expect(harness.snackBars).toEqual(snackBars);
+      expect(harness.opened).toEqual([]);
+      expect(harness.view.stage).toBe('idle');
+      expect(harness.openCamera?.isStreaming).toBe(true);
+      expect(harness.promotion.filter((entry) => entry === 'cancel')).toHaveLength(
+        1 + failureCancels,
+      );
+      // The user can run again from zero.
+      await harness.frames(200);
+      expect(harness.view.stage).toBe('countdown');
+      harness.controller.dispose();
+    },
+  );
+
+  it('writes the face photo URL only to unforced lines', async () => {
+    const sink = new RecordingLogSink();
+    AppLogger.useSink(sink);
+    const harness = new FaceScanHarness();
+    harness.submitResult = () => Promise.reject(new DefaultNetworkError('服务异常'));
+    await alignedAndRunning(harness);
+    await harness.frames(10_100);
+    expect(sink.printedLines.some((line) => line.includes('Face scan submit start'))).toBe(true);
+    expect(sink.printedLines.some((line) => line.includes('Face scan report submit failed'))).toBe(
+      true,
+    );
+    expect(sink.printedLines.filter((line) => line.includes('cdn.test'))).toEqual([]);
+    harness.controller.dispose();
+  });
+
+  it.each([
+    ['passed', 'countdown', [], false],
+    ['spoofDetected', 'idle', ['活体检测失败，请重试'], false],
+    ['insufficientSamples', 'idle', ['活体检测失败，请重试'], false],
+    ['notReady', 'idle', [], true],
+  ] as const)('acts on a %s liveness verdict', async (verdict, stage, snackBars, prompt) => {
+    const harness = new FaceScanHarness({ storage: new FakeScanStorage(true) });
+    await harness.start();
+    await harness.frames(300);
+    expect(harness.view.stage).toBe('liveness');
+    expect(harness.liveness.submitted.length).toBeGreaterThan(0);
+    expect(harness.liveness.submitted[0]).toMatchObject({
+      width: 640,
+      height: 480,
+      bytesPerRow: 640,
+      pixelFormat: 'nv21',
+    });
+    harness.liveness.finish(verdict);
+    await harness.clock.advance(0);
+    expect(harness.view.stage).toBe(stage);
+    expect(harness.snackBars).toEqual(snackBars);
+    expect(harness.view.livenessInitFailed).toBe(prompt);
+    harness.controller.dispose();
+  });
+
+  it('shows the liveness prompt and opens no camera when the models fail to load', async () => {
+    const harness = new FaceScanHarness({ storage: new FakeScanStorage(true) });
+    harness.liveness.initializeResult = false;
+    await harness.start();
+    expect(harness.view.livenessInitFailed).toBe(true);
+    expect(harness.camera.opened).toEqual([]);
+    harness.liveness.initializeResult = true;
+    await harness.controller.initializeLivenessAndCamera();
+    expect(harness.view.livenessInitFailed).toBe(false);
+    expect(harness.openCamera).toBeDefined();
+    harness.controller.dispose();
+  });
+
+  it('ignores a verdict that arrives after the user went back', async () => {
+    const harness = new FaceScanHarness({ storage: new FakeScanStorage(true) });
+    await harness.start();
+    await harness.frames(200);
+    harness.controller.handleBack();
+    harness.liveness.finish('passed');
+    await harness.clock.advance(0);
+    expect(harness.view.stage).toBe('finishing');
+    expect(harness.backs).toBe(1);
+    expect(harness.camera.lastController?.isDisposed).toBe(true);
+    expect(harness.promotion).toEqual(['cancel']);
+    harness.controller.dispose();
+  });
+
+  it('stops the run and closes the camera in the background, and reopens it on return', async () => {
+    const harness = new FaceScanHarness();
+    await alignedAndRunning(harness);
+    await harness.frames(2000);
+    harness.lifecycle.pause();
+    await harness.clock.advance(0);
+    expect(harness.view).toMatchObject({ stage: 'idle', runValue: 0, camera: null });
+    expect(harness.camera.opened[0]?.isDisposed).toBe(true);
+    harness.lifecycle.resume();
+    await harness.clock.advance(0);
+    expect(harness.camera.opened).toHaveLength(2);
+    expect(harness.openCamera?.isStreaming).toBe(true);
+    harness.controller.dispose();
+  });
+
+  it('shows the camera prompt when the camera cannot start and starts it afresh on retry', async () => {
+    const harness = new FaceScanHarness();
+    harness.camera.failNextOpen('noCamera');
+    await harness.start();
+    expect(harness.view.cameraError).toBe('相机启动失败，请稍后重试');
+    await harness.controller.retryCamera();
+    expect(harness.view.cameraError).toBeNull();
+    expect(harness.openCamera?.isStreaming).toBe(true);
+    harness.controller.dispose();
+  });
+
+  it('replaces a camera that failed to stream when the camera prompt is retried', async () => {
+    const harness = new FaceScanHarness();
+    let failStream = true;
+    const open = harness.camera.openFrontCamera.bind(harness.camera);
+    harness.camera.openFrontCamera = async (options) => {
+      const result = await open(options);
+      if (result.ok && failStream) {
+        failStream = false;
+        result.controller.startFrameStream = () => {
+          throw new Error('stream refused');
+        };
+      }
+      return result;
+    };
+    await harness.start();
+    expect(harness.view.cameraError).toBe('相机启动失败，请稍后重试');
+    await harness.controller.retryCamera();
+    expect(harness.camera.opened).toHaveLength(2);
+    expect(harness.camera.opened[0]?.isDisposed).toBe(true);
+    expect(harness.openCamera?.isStreaming).toBe(true);
+    harness.controller.dispose();
+  });
+
+  it('stops a camera that finishes starting after the page has gone', async () => {
+    const harness = new FaceScanHarness();
+    let release = () => {};
+    harness.camera.holdNextOpen(new Promise<void>((resolve) => (release = resolve)));
+    await harness.start();
+    harness.controller.dispose();
+    release();
+    await harness.clock.advance(0);
+    expect(harness.camera.opened.every((camera) => camera.isDisposed)).toBe(true);
+    expect(harness.detectorClosed).toBe(true);
+    expect(harness.liveness.disposed).toBe(true);
+    expect(harness.lifecycle.listenerCount).toBe(0);
+    expect(harness.clock.pendingTimers).toBe(0);
+  });
+});
