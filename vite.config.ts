@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { vendorAssets } from './tools/vite/vendor_assets';
 
 // Hashed bundles go to `_app/` so they never mix with the app's own files
 // under `public/assets/`, which keep their paths (e.g. assets/images/...).
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), vendorAssets()],
   build: {
     outDir: 'dist',
     assetsDir: '_app',

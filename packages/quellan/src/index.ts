@@ -34,3 +34,22 @@ export {
   defaultDebugPrint,
   type DebugPrint,
 } from './support/debug_print';
+export { calculateFaceCrop, PixelCrop, type FaceCropStrategy } from './ml/face_crop';
+export { faceAntiSpoofingModelConfig, miniFasNetModelConfig } from './ml/liveness_model_configs';
+export { nv21Rgb, preprocessNv21Frame, type ModelInputSpec } from './ml/nv21_preprocess';
+export { TfliteExternalFrameLivenessModel } from './ml/tflite_external_frame_liveness_model';
+export {
+  calculateTfliteRealScore,
+  dualOutputScores,
+  singleOutputScores,
+  type ModelScores,
+} from './ml/tflite_score';
+export {
+  TFLiteResult,
+  TFLiteService,
+  type ModelBytesLoader,
+  type TfliteServiceConfig,
+  type TfliteServiceEnvironment,
+  type TfliteWorkerFactory,
+  type TfliteWorkerHandle,
+} from './ml/tflite_service';
