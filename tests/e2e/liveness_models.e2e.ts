@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   calculateTfliteRealScore,
@@ -19,34 +22,47 @@ import {
   type StandInModel,
 } from '../../tools/models/stand_in_models';
 import type { LivenessModelsHarness } from './harness/liveness_models';
+import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
 import { chromiumArgs, findChromium } from './support/chromium';
 
 type Harness = LivenessModelsHarness;
 
-let server: ViteDevServer;
+let server: StaticServer;
 let browser: Browser;
 let page: Page;
+const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'liveness-harness-'));
 
+// A production build of the harness page: the worker bundled as the app's
+// would be, the runtime files emitted by the vendor plugin, no dev reloads.
 beforeAll(async () => {
-  server = await createServer({
+  await build({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
-    server: { port: 0, strictPort: false },
-    // Pre-bundled up front: found late inside the worker, they would reload the page.
-    optimizeDeps: {
-      entries: ['tests/e2e/harness/liveness_models.html'],
-      include: ['@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js', '@tensorflow/tfjs-core'],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: 'tests/e2e/harness/liveness_models.html',
+        // The interpreter's own bundle uses eval; nothing to act on here.
+        onwarn: (warning, warn) => {
+          if (warning.code !== 'EVAL') warn(warning);
+        },
+      },
     },
   });
-  await server.listen();
-  const url = server.resolvedUrls!.local[0]!;
+  // The static server answers unknown paths with index.html; the page is that index.
+  fs.copyFileSync(
+    path.join(outDir, 'tests/e2e/harness/liveness_models.html'),
+    path.join(outDir, 'index.html'),
+  );
+  server = await serveStatic(outDir, 0);
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [...chromiumArgs],
   });
   page = await browser.newPage();
-  await page.goto(`${url}tests/e2e/harness/liveness_models.html`);
+  await page.goto(server.url);
   await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
 });
 
@@ -56,6 +72,7 @@ afterAll(async () => {
   );
   await browser?.close();
   await server?.close();
+  fs.rmSync(outDir, { recursive: true, force: true });
 });
 
 /** What the stand-in's graph gives for this frame, computed here with the same preprocessing. */
