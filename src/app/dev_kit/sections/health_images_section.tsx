@@ -22,7 +22,7 @@ function HealthImagesDemo() {
     <div className={styles.stack}>
       <div className={styles.row}>
         {FaceStatusHelper.definitions.map((definition) => (
-          <div key={definition.type} className={styles.tile}>
+          <div key={definition.type} className={styles.statusTile}>
             <img className={styles.statusPicture} src={definition.pickerAsset} alt="" />
             <img
               className={styles.tag}
