@@ -20,6 +20,9 @@ type Harness = {
   frames(): { takenAt: number; width: number; height: number; faces: FaceRecord[] | null }[];
   closeCamera(): boolean;
   abortedOpen(): Promise<{ reason: string; liveTracks: number }>;
+  showLoadingVideos(): void;
+  carouselLog(): { at: number; event: string }[];
+  videoStates(): { playing: boolean; width: number; duration: number; opacity: string }[];
   pngRoundTrip(
     rotation: number,
   ): Promise<{ width: number; height: number; topLeft: number[]; type: string }>;
@@ -180,4 +183,38 @@ describe('encodeRgbaAsPng', () => {
     },
     60_000,
   );
+});
+
+describe('OnboardingPreloadedVideoCarousel', () => {
+  it('plays the three loading clips in turn, one at a time, wrapping round', async () => {
+    const page = await openHarness();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.evaluate(() => faceHarness.showLoadingVideos());
+    await page.waitForFunction(
+      () => faceHarness.videoStates().every((video) => video.width > 0),
+      null,
+      { timeout: 15_000 },
+    );
+    const first = await page.evaluate(() => faceHarness.videoStates());
+    expect(first.map((video) => video.playing)).toEqual([true, false, false]);
+    expect(first.map((video) => video.width)).toEqual([600, 600, 600]);
+    for (const video of first) expect(video.duration).toBeCloseTo(3, 0);
+    await keepScreenshot(page, 'face_platform_loading_videos');
+    await page.waitForFunction(
+      () => faceHarness.carouselLog().some((entry) => entry.event === 'ended 2'),
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    const ended = (await page.evaluate(() => faceHarness.carouselLog())).map(
+      (entry) => entry.event,
+    );
+    expect(ended.slice(0, 4)).toEqual(['mounted', 'ended 0', 'ended 1', 'ended 2']);
+    await page.waitForFunction(() => faceHarness.videoStates()[0]!.playing, null, {
+      timeout: 5_000,
+    });
+    const states = await page.evaluate(() => faceHarness.videoStates());
+    expect(states.map((video) => video.playing)).toEqual([true, false, false]);
+  }, 60_000);
 });

@@ -5,6 +5,37 @@ import type { DetectedFace } from '../../../src/platform/face_detection/face_det
 import { WorkerFaceDetector } from '../../../src/platform/face_detection/worker_face_detector';
 import { nv21ToRgba, rgbaToNv21 } from '../../../src/platform/image/nv21';
 import { encodeRgbaAsPng, type QuarterTurn } from '../../../src/platform/image/png_encoder';
+import { createElement, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { OnboardingPreloadedVideoCarousel } from '../../../src/shared/widgets/onboarding_video/onboarding_preloaded_video_carousel';
+
+const loadingClips = [1, 2, 3].map((n) => `/assets/videos/loading/analysis_loading_top_${n}.mp4`);
+const carouselLog: { at: number; event: string }[] = [];
+
+/** The analysis loading page's top band: three clips in turn, each moving on when it ends. */
+function LoadingVideos() {
+  const [index, setIndex] = useState(0);
+  return createElement(
+    'div',
+    {
+      style: { width: '390px', height: '318px', position: 'relative' },
+      'data-key': 'analysis-loading-top-video-viewport',
+    },
+    createElement(OnboardingPreloadedVideoCarousel, {
+      videoAssets: loadingClips,
+      activeIndex: index,
+      fit: 'cover',
+      viewportConfig: { stageBleed: 14, stageOffsetY: 7 },
+      stageKeyPrefix: 'onboarding-carousel-video-stage',
+      videoKeyPrefix: 'onboarding-carousel-video',
+      useScreenWidth: true,
+      onVideoEnded: (ended: number) => {
+        carouselLog.push({ at: performance.now(), event: `ended ${ended}` });
+        if (ended === index) setIndex((ended + 1) % loadingClips.length);
+      },
+    }),
+  );
+}
 
 type FrameRecord = {
   takenAt: number;
@@ -82,6 +113,32 @@ const harness = {
       record.detectMs = performance.now() - started;
     });
     return 'open';
+  },
+
+  showLoadingVideos(): void {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    carouselLog.push({ at: performance.now(), event: 'mounted' });
+    createRoot(host).render(createElement(LoadingVideos));
+  },
+
+  carouselLog(): { at: number; event: string }[] {
+    return carouselLog;
+  },
+
+  /** Which clip plays now and what each video element reports. */
+  videoStates(): { playing: boolean; width: number; duration: number; opacity: string }[] {
+    return [
+      ...document.querySelectorAll<HTMLElement>('[data-key^="onboarding-carousel-video-stage-"]'),
+    ].map((stage) => {
+      const video = stage.querySelector('video');
+      return {
+        playing: !!video && !video.paused,
+        width: video?.videoWidth ?? 0,
+        duration: video?.duration ?? 0,
+        opacity: stage.style.opacity,
+      };
+    });
   },
 
   frames(): FrameRecord[] {

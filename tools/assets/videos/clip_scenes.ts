@@ -87,7 +87,7 @@ export function faceScanScene(t: number): string {
   const dots = landmarks
     .map(([x, y]) => {
       const lit = clamp01((bandY + 40 - y) / 40);
-      return `<circle cx="${x}" cy="${y}" r="${3 + 2.5 * lit}" fill="${lit > 0.05 ? red : '#FFFFFF'}" opacity="${0.55 + 0.45 * lit}"/>`;
+      return `<circle cx="${x}" cy="${y}" r="${3 + 2.5 * lit}" fill="${lit > 0.05 ? red : '#FFC4BE'}" opacity="${0.55 + 0.45 * lit}"/>`;
     })
     .join('');
   const mesh =
