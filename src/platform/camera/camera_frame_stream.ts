@@ -28,15 +28,18 @@ export class CameraFrameStream {
     this.throttle.reset();
   }
 
-  /** One camera tick; `read` is called only when the frame is admitted and may give null. */
-  offer(read: () => CameraFrame | null): void {
+  /**
+   * One camera tick; `read` is called only when the frame is admitted, with the admission time as
+   * the frame's time (so frame times keep the pacing however long reading takes), and may give null.
+   */
+  offer(read: (takenAt: number) => CameraFrame | null): void {
     const handler = this.handler;
     if (!handler) return;
     const ticket = this.throttle.tryBegin();
     if (!ticket) return;
     let frame: CameraFrame | null;
     try {
-      frame = read();
+      frame = read(ticket.takenAt);
     } catch {
       frame = null;
     }

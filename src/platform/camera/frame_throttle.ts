@@ -5,6 +5,8 @@ export const systemFrameClock: FrameClock = { now: () => performance.now() };
 
 /** An admitted frame; exactly one of its calls is owed. Calls after a reset are ignored. */
 export type FrameTicket = {
+  /** When the frame was admitted: the pacing is measured between these times. */
+  readonly takenAt: number;
   /** The frame was handled. */
   readonly finish: () => void;
   /** The frame could not be read after all: it does not count for the pacing. */
@@ -45,7 +47,7 @@ export class FrameThrottle {
       this.inFlight = false;
       if (!keepPacing) this.lastTakenAt = previous;
     };
-    return { finish: () => settle(true), abandon: () => settle(false) };
+    return { takenAt: now, finish: () => settle(true), abandon: () => settle(false) };
   }
 
   /** Forgets the pacing and any frame in flight, so the first frame after a (re)start passes. */

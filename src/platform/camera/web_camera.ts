@@ -157,7 +157,7 @@ class WebCameraController implements CameraController {
     const onTick = () => {
       this.tickHandle = null;
       if (!this.frames.isStreaming) return;
-      this.frames.offer(() => this.readFrame());
+      this.frames.offer((takenAt) => this.readFrame(takenAt));
       this.scheduleTick();
     };
     // Video frame callbacks fire once per decoded camera frame; animation frames are the fallback.
@@ -173,7 +173,7 @@ class WebCameraController implements CameraController {
     this.tickHandle = null;
   }
 
-  private readFrame(): CameraFrame | null {
+  private readFrame(takenAt: number): CameraFrame | null {
     const width = this.video.videoWidth;
     const height = this.video.videoHeight;
     if (width === 0 || height === 0) return null;
@@ -190,7 +190,7 @@ class WebCameraController implements CameraController {
       height,
       rotationDegrees: 0,
       rgba,
-      takenAt: this.clock.now(),
+      takenAt,
       toImageBitmap: () => createImageBitmap(new ImageData(rgba, width, height)),
     };
   }
