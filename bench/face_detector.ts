@@ -27,8 +27,7 @@ const seconds = 10;
 const dir = tempDir('face-bench-');
 const clip = makeZoomingFaceClip(dir, 12);
 const photo = makeFacePhoto(dir);
-const { server, pageUrl } = await startFaceHarness();
-server.config.server.fs.allow.push(dir);
+const harness = await startFaceHarness();
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -41,14 +40,17 @@ const browser = await chromium.launch({
 });
 try {
   const page = await (await browser.newContext({ permissions: ['camera'] })).newPage();
-  await page.goto(pageUrl);
+  await page.goto(harness.pageUrl);
   await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
   const loadStarted = Date.now();
   const loaded = await page.evaluate(() => faceHarness.loadDetector());
   if (loaded !== 'loaded') throw new Error(loaded);
   console.log(`detector load: ${Date.now() - loadStarted} ms`);
 
-  const still = await page.evaluate((url) => faceHarness.detectImage(url, 40), `/@fs${photo}`);
+  const still = await page.evaluate(
+    (url) => faceHarness.detectImage(url, 40),
+    harness.publish(photo),
+  );
   const warm = still.ms.slice(5);
   console.log(
     `still photo, back to back: median ${percentile(warm, 0.5).toFixed(1)} ms, p95 ${percentile(warm, 0.95).toFixed(1)} ms (${warm.length} runs)`,
@@ -71,6 +73,6 @@ try {
   console.log(`frames with exactly one face: ${withFace} of ${frames.length}`);
 } finally {
   await browser.close();
-  await server.close();
+  await harness.close();
   fs.rmSync(dir, { recursive: true, force: true });
 }

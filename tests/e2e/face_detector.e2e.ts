@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keepScreenshot } from './support/browser';
 import { chromiumArgs, findChromium } from './support/chromium';
@@ -10,6 +9,7 @@ import {
   makeZoomingFaceClip,
   startFaceHarness,
   tempDir,
+  type FaceHarness,
 } from './support/face_harness';
 
 type Harness = {
@@ -43,8 +43,7 @@ type FaceRecord = {
 
 declare const faceHarness: Harness;
 
-let server: ViteDevServer;
-let pageUrl: string;
+let harness: FaceHarness;
 let dir: string;
 const browsers: Browser[] = [];
 
@@ -67,21 +66,19 @@ async function openHarness(clip?: string): Promise<Page> {
   const context = await browser.newContext({ permissions: clip ? ['camera'] : [] });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('harness page error:', error.message));
-  await page.goto(pageUrl);
+  await page.goto(harness.pageUrl);
   await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
   return page;
 }
 
 beforeAll(async () => {
   dir = tempDir('face-platform-');
-  ({ server, pageUrl } = await startFaceHarness());
-  // The harness serves the photo from its temporary folder through Vite's /@fs/ route.
-  server.config.server.fs.allow.push(dir);
+  harness = await startFaceHarness();
 }, 120_000);
 
 afterAll(async () => {
   for (const browser of browsers) await browser.close();
-  await server?.close();
+  await harness?.close();
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -90,7 +87,10 @@ describe('WorkerFaceDetector', () => {
     const photo = makeFacePhoto(dir);
     const page = await openHarness();
     expect(await page.evaluate(() => faceHarness.loadDetector())).toBe('loaded');
-    const { faces } = await page.evaluate((url) => faceHarness.detectImage(url, 2), `/@fs${photo}`);
+    const { faces } = await page.evaluate(
+      (url) => faceHarness.detectImage(url, 2),
+      harness.publish(photo),
+    );
     expect(faces).toHaveLength(1);
     const face = faces[0]!;
     const { left, right, bottom } = face.boundingBox;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { faceDetectorVendorAssets } from './face_detector_vendor_assets';
 
 /** Files of one library that the app serves under "vendor/<name>/". */
 export type VendorAssetSet = {
@@ -27,7 +28,10 @@ export const tfliteVendorAssets: VendorAssetSet = {
 };
 
 /** Every library whose runtime files the app serves; add a set per library. */
-export const defaultVendorAssetSets: readonly VendorAssetSet[] = [tfliteVendorAssets];
+export const defaultVendorAssetSets: readonly VendorAssetSet[] = [
+  tfliteVendorAssets,
+  ...faceDetectorVendorAssets,
+];
 
 const contentTypes: Record<string, string> = {
   '.js': 'text/javascript',

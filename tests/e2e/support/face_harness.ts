@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
-import { faceDetectorVendorAssets } from '../../../tools/vite/face_detector_vendor_assets';
-import { serveVendorFiles } from './vendor_middleware';
+import { build } from 'vite';
+import { serveStatic, type StaticServer } from '../../../tools/serve/static_server';
 
 export const repoRoot = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -14,20 +13,47 @@ export const repoRoot = path.resolve(
   '..',
 );
 
-/** The harness page's dev server; its page is `${url}tests/e2e/face_harness/index.html`. */
-export async function startFaceHarness(): Promise<{ server: ViteDevServer; pageUrl: string }> {
-  const server = await createServer({
+export type FaceHarness = {
+  readonly pageUrl: string;
+  /** Puts a file next to the page; returns its URL path. */
+  publish(file: string): string;
+  close(): Promise<void>;
+};
+
+/**
+ * A production build of the harness page with the app's Vite config: the detector worker bundled
+ * as the app's is, the models and wasm emitted by the vendor plugin, the app's public assets.
+ */
+export async function startFaceHarness(): Promise<FaceHarness> {
+  const outDir = tempDir('face-harness-');
+  await build({
     root: repoRoot,
-    configFile: false,
+    configFile: path.join(repoRoot, 'vite.config.ts'),
     logLevel: 'warn',
-    plugins: [serveVendorFiles(repoRoot, faceDetectorVendorAssets)],
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['tests/e2e/face_harness/index.html'] },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: 'tests/e2e/face_harness/index.html' },
+    },
   });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('harness server has no port');
-  return { server, pageUrl: `http://127.0.0.1:${address.port}/tests/e2e/face_harness/index.html` };
+  // The static server answers unknown paths with index.html; the page is that index.
+  fs.copyFileSync(
+    path.join(outDir, 'tests/e2e/face_harness/index.html'),
+    path.join(outDir, 'index.html'),
+  );
+  const server: StaticServer = await serveStatic(outDir, 0);
+  return {
+    pageUrl: server.url,
+    publish(file) {
+      const name = path.basename(file);
+      fs.copyFileSync(file, path.join(outDir, name));
+      return `/${name}`;
+    },
+    async close() {
+      await server.close();
+      fs.rmSync(outDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The sample photos of the test-only face-api package; never copied into the repository. */
