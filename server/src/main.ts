@@ -9,6 +9,7 @@ type CliOptions = {
   devControls: boolean;
   allowedOrigins: string[];
   smsCode?: string;
+  generationDelayMs?: number;
 };
 
 function parseArgs(argv: readonly string[]): CliOptions {
@@ -17,6 +18,7 @@ function parseArgs(argv: readonly string[]): CliOptions {
   let db = path.join(here, '..', '.data', 'dev.db');
   let devControls = false;
   let smsCode: string | undefined;
+  let generationDelayMs: number | undefined;
   const extraOrigins: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -38,6 +40,11 @@ function parseArgs(argv: readonly string[]): CliOptions {
       const value = argv[++i];
       if (!value || !/^\d{6}$/.test(value)) throw new Error('--sms-code needs 6 digits');
       smsCode = value;
+    } else if (arg === '--generation-delay') {
+      const value = Number(argv[++i]);
+      if (!Number.isInteger(value) || value < 0)
+        throw new Error('--generation-delay needs milliseconds');
+      generationDelayMs = value;
     } else if (arg === '--dev-controls') {
       devControls = true;
     } else {
@@ -50,6 +57,7 @@ function parseArgs(argv: readonly string[]): CliOptions {
     devControls,
     allowedOrigins: [...defaultAllowedOrigins, ...extraOrigins],
     ...(smsCode === undefined ? {} : { smsCode }),
+    ...(generationDelayMs === undefined ? {} : { generationDelayMs }),
   };
 }
 

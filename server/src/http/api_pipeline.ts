@@ -91,7 +91,7 @@ const consoleLine =
   async (c, next) => {
     const started = performance.now();
     await next();
-    const owner = tokenOwner(ctx, c.req.header('x-token') ?? '');
+    const owner = c.get('caller')?.label ?? tokenOwner(ctx, c.req.header('x-token') ?? '');
     const code = await replyCode(c);
     ctx.log(
       `[dev-server] ${c.req.method} ${c.req.path} ${owner} → ${code ?? 'raw'} (${c.res.status}, ${Math.round(performance.now() - started)} ms)`,

@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import { prepare, type Db } from './database';
 
 export type ActivityRecord = { seq: number; owner: string; at: number; body: unknown };
 
@@ -7,15 +7,18 @@ export class ActivityStore {
   constructor(private readonly db: Db) {}
 
   add(table: 'events' | 'matches', owner: string, body: unknown, at: number): void {
-    this.db
-      .prepare(`INSERT INTO ${table} (owner, body, at) VALUES (?, ?, ?)`)
-      .run(owner, JSON.stringify(body), at);
+    prepare(this.db, `INSERT INTO ${table} (owner, body, at) VALUES (?, ?, ?)`).run(
+      owner,
+      JSON.stringify(body),
+      at,
+    );
   }
 
   list(table: 'events' | 'matches'): ActivityRecord[] {
-    const rows = this.db
-      .prepare(`SELECT seq, owner, at, body FROM ${table} ORDER BY seq`)
-      .all() as { seq: number; owner: string; at: number; body: string }[];
+    const rows = prepare(
+      this.db,
+      `SELECT seq, owner, at, body FROM ${table} ORDER BY seq`,
+    ).all() as { seq: number; owner: string; at: number; body: string }[];
     return rows.map((row) => ({ ...row, body: JSON.parse(row.body) as unknown }));
   }
 }

@@ -105,9 +105,10 @@ export function clearDatabase(db: Db): void {
 
 /** Takes the next value of a named id sequence. */
 export function nextSequence(db: Db, name: 'guest' | 'account' | 'report' | 'advice'): number {
-  const row = db
-    .prepare('UPDATE sequences SET next = next + 1 WHERE name = ? RETURNING next - 1 AS id')
-    .get(name) as { id: number };
+  const row = prepare(
+    db,
+    'UPDATE sequences SET next = next + 1 WHERE name = ? RETURNING next - 1 AS id',
+  ).get(name) as { id: number };
   return row.id;
 }
 
@@ -129,4 +130,21 @@ function migrate(db: Db): void {
       db.pragma(`user_version = ${version + 1}`);
     })();
   }
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement, compiled once per database and reused. */
+export function prepare(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
 }

@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import { prepare, type Db } from './database';
 
 export type StoredFile = {
   name: string;
@@ -26,51 +26,52 @@ export class FileStore {
       createdAt: number;
     },
   ): void {
-    this.db
-      .prepare(
-        `INSERT INTO files (name, url, owner, content_type, size, sha256, original_name, bytes, created_at)
+    prepare(
+      this.db,
+      `INSERT INTO files (name, url, owner, content_type, size, sha256, original_name, bytes, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        file.name,
-        file.url,
-        file.owner,
-        file.contentType,
-        file.size,
-        file.sha256,
-        file.originalName,
-        Buffer.from(file.bytes),
-        file.createdAt,
-      );
+    ).run(
+      file.name,
+      file.url,
+      file.owner,
+      file.contentType,
+      file.size,
+      file.sha256,
+      file.originalName,
+      Buffer.from(file.bytes),
+      file.createdAt,
+    );
   }
 
   /** The file behind a URL, only when it was issued to this owner. */
   issuedTo(url: string, owner: string): StoredFile | null {
-    const row = this.db
-      .prepare(`SELECT ${columns} FROM files WHERE url = ? AND owner = ?`)
-      .get(url, owner) as StoredFile | undefined;
+    const row = prepare(this.db, `SELECT ${columns} FROM files WHERE url = ? AND owner = ?`).get(
+      url,
+      owner,
+    ) as StoredFile | undefined;
     return row ?? null;
   }
 
   content(name: string): { contentType: string; bytes: Buffer } | null {
-    const row = this.db
-      .prepare('SELECT content_type AS contentType, bytes FROM files WHERE name = ?')
-      .get(name) as { contentType: string; bytes: Buffer } | undefined;
+    const row = prepare(
+      this.db,
+      'SELECT content_type AS contentType, bytes FROM files WHERE name = ?',
+    ).get(name) as { contentType: string; bytes: Buffer } | undefined;
     return row ?? null;
   }
 
   bytesOf(name: string): Buffer {
-    const row = this.db.prepare('SELECT bytes FROM files WHERE name = ?').get(name) as
+    const row = prepare(this.db, 'SELECT bytes FROM files WHERE name = ?').get(name) as
       { bytes: Buffer } | undefined;
     return row?.bytes ?? Buffer.alloc(0);
   }
 
   markUsed(name: string, kind: 'face' | 'tongue', reportId: number): void {
     const column = kind === 'face' ? 'face_report_id' : 'tongue_report_id';
-    this.db.prepare(`UPDATE files SET ${column} = ? WHERE name = ?`).run(reportId, name);
+    prepare(this.db, `UPDATE files SET ${column} = ? WHERE name = ?`).run(reportId, name);
   }
 
   setTongueVerdict(name: string, verdict: string | null): void {
-    this.db.prepare('UPDATE files SET tongue_verdict = ? WHERE name = ?').run(verdict, name);
+    prepare(this.db, 'UPDATE files SET tongue_verdict = ? WHERE name = ?').run(verdict, name);
   }
 }

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { nextSequence, type Db } from './database';
+import { nextSequence, prepare, type Db } from './database';
 
 export type IdentityKind = 'guest' | 'account';
 
@@ -52,9 +52,10 @@ export class IdentityStore {
     return this.db.transaction(() => {
       const userId = String(nextSequence(this.db, 'guest'));
       const hashId = 'g' + crypto.randomBytes(8).toString('hex');
-      this.db
-        .prepare('INSERT INTO identities (user_id, kind, hash_id, created_at) VALUES (?, ?, ?, ?)')
-        .run(userId, 'guest', hashId, now);
+      prepare(
+        this.db,
+        'INSERT INTO identities (user_id, kind, hash_id, created_at) VALUES (?, ?, ?, ?)',
+      ).run(userId, 'guest', hashId, now);
       const token = this.issueToken(userId, null, 'gt_', now);
       return { identity: { userId, kind: 'guest' as const, hashId }, token };
     })();
@@ -64,19 +65,17 @@ export class IdentityStore {
   accountForPhone(phone: string, phoneMasked: string, now: number): Identity {
     return this.db.transaction(() => {
       const phoneHash = hashSecret(`phone:${phone}`);
-      const found = this.db
-        .prepare(
-          "SELECT user_id AS userId FROM identities WHERE phone_hash = ? AND kind = 'account'",
-        )
-        .get(phoneHash) as { userId: string } | undefined;
+      const found = prepare(
+        this.db,
+        "SELECT user_id AS userId FROM identities WHERE phone_hash = ? AND kind = 'account'",
+      ).get(phoneHash) as { userId: string } | undefined;
       if (found) return { userId: found.userId, kind: 'account' as const, hashId: null };
       const userId = String(nextSequence(this.db, 'account'));
-      this.db
-        .prepare(
-          `INSERT INTO identities (user_id, kind, hash_id, created_at, phone_hash, phone_masked)
+      prepare(
+        this.db,
+        `INSERT INTO identities (user_id, kind, hash_id, created_at, phone_hash, phone_masked)
            VALUES (?, 'account', NULL, ?, ?, ?)`,
-        )
-        .run(userId, now, phoneHash, phoneMasked);
+      ).run(userId, now, phoneHash, phoneMasked);
       return { userId, kind: 'account' as const, hashId: null };
     })();
   }
@@ -88,11 +87,10 @@ export class IdentityStore {
     now: number,
   ): string {
     const token = prefix + crypto.randomBytes(24).toString('base64url');
-    this.db
-      .prepare(
-        'INSERT INTO tokens (token_hash, user_id, guest_user_id, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(hashSecret(token), userId, guestUserId, now);
+    prepare(
+      this.db,
+      'INSERT INTO tokens (token_hash, user_id, guest_user_id, created_at) VALUES (?, ?, ?, ?)',
+    ).run(hashSecret(token), userId, guestUserId, now);
     return token;
   }
 
@@ -100,20 +98,19 @@ export class IdentityStore {
   resolve(token: string): Caller | null {
     if (token === '') return null;
     const tokenHash = hashSecret(token);
-    const row = this.db
-      .prepare(
-        `SELECT i.user_id AS userId, i.kind AS kind, i.hash_id AS hashId, t.guest_user_id AS guestUserId
+    const row = prepare(
+      this.db,
+      `SELECT i.user_id AS userId, i.kind AS kind, i.hash_id AS hashId, t.guest_user_id AS guestUserId
            FROM tokens t JOIN identities i ON i.user_id = t.user_id
           WHERE t.token_hash = ? AND t.revoked = 0 AND t.expired = 0`,
-      )
-      .get(tokenHash) as (Identity & { guestUserId: string | null }) | undefined;
+    ).get(tokenHash) as (Identity & { guestUserId: string | null }) | undefined;
     if (!row) return null;
     const identity: Identity = { userId: row.userId, kind: row.kind, hashId: row.hashId };
     return { ...identity, label: ownerLabel(identity), tokenHash, guestUserId: row.guestUserId };
   }
 
   revoke(tokenHash: string): void {
-    this.db.prepare('UPDATE tokens SET revoked = 1 WHERE token_hash = ?').run(tokenHash);
+    prepare(this.db, 'UPDATE tokens SET revoked = 1 WHERE token_hash = ?').run(tokenHash);
   }
 
   /** Expires (or restores) every token of an identity, or one token; answers how many changed. */
@@ -121,21 +118,22 @@ export class IdentityStore {
     const flag = expired ? 1 : 0;
     const result =
       'userId' in target
-        ? this.db
-            .prepare('UPDATE tokens SET expired = ? WHERE user_id = ?')
-            .run(flag, target.userId)
-        : this.db
-            .prepare('UPDATE tokens SET expired = ? WHERE token_hash = ?')
-            .run(flag, hashSecret(target.token));
+        ? prepare(this.db, 'UPDATE tokens SET expired = ? WHERE user_id = ?').run(
+            flag,
+            target.userId,
+          )
+        : prepare(this.db, 'UPDATE tokens SET expired = ? WHERE token_hash = ?').run(
+            flag,
+            hashSecret(target.token),
+          );
     return result.changes;
   }
 
   find(userId: string): Identity | null {
-    const row = this.db
-      .prepare(
-        'SELECT user_id AS userId, kind, hash_id AS hashId FROM identities WHERE user_id = ?',
-      )
-      .get(userId) as Identity | undefined;
+    const row = prepare(
+      this.db,
+      'SELECT user_id AS userId, kind, hash_id AS hashId FROM identities WHERE user_id = ?',
+    ).get(userId) as Identity | undefined;
     return row ?? null;
   }
 
@@ -148,12 +146,11 @@ export class IdentityStore {
   }
 
   profile(userId: string): Profile {
-    const row = this.db
-      .prepare(
-        `SELECT nickname, avatar, sex, age, height, weight, medical_history, phone_masked
+    const row = prepare(
+      this.db,
+      `SELECT nickname, avatar, sex, age, height, weight, medical_history, phone_masked
            FROM identities WHERE user_id = ?`,
-      )
-      .get(userId) as ProfileRow | undefined;
+    ).get(userId) as ProfileRow | undefined;
     if (!row) throw new Error(`no identity ${userId}`);
     return {
       nickname: row.nickname,
@@ -186,16 +183,17 @@ export class IdentityStore {
       values.push(key === 'medicalHistory' ? JSON.stringify(value) : value);
     }
     if (sets.length === 0) return;
-    this.db
-      .prepare(`UPDATE identities SET ${sets.join(', ')} WHERE user_id = ?`)
-      .run(...values, userId);
+    prepare(this.db, `UPDATE identities SET ${sets.join(', ')} WHERE user_id = ?`).run(
+      ...values,
+      userId,
+    );
   }
 
   /** Every identity with its token counts (never the tokens), for the dev state dump. */
   dump(): unknown[] {
-    return this.db
-      .prepare(
-        `SELECT i.user_id AS userId, i.kind, i.hash_id AS hashId, i.phone_masked AS phone,
+    return prepare(
+      this.db,
+      `SELECT i.user_id AS userId, i.kind, i.hash_id AS hashId, i.phone_masked AS phone,
                 i.nickname, i.avatar, i.sex, i.age, i.height, i.weight,
                 i.medical_history AS medicalHistory,
                 SUM(CASE WHEN t.revoked = 0 AND t.expired = 0 THEN 1 ELSE 0 END) AS activeTokens,
@@ -203,7 +201,7 @@ export class IdentityStore {
                 SUM(CASE WHEN t.expired = 1 THEN 1 ELSE 0 END) AS expiredTokens
            FROM identities i LEFT JOIN tokens t ON t.user_id = i.user_id
           GROUP BY i.user_id ORDER BY i.created_at, i.user_id`,
-      )
+    )
       .all()
       .map((row) => {
         const record = row as Record<string, unknown>;

@@ -4,7 +4,7 @@ import type {
   ReportRecord,
   ReportState,
 } from '../reports/report_types';
-import { nextSequence, type Db } from './database';
+import { nextSequence, prepare, type Db } from './database';
 
 type Row = Omit<ReportRecord, 'content' | 'plan'> & { content: string; plan: string };
 
@@ -33,27 +33,27 @@ export class ReportStore {
 
   insert(report: ReportRecord, adviceIds: readonly number[]): void {
     this.db.transaction(() => {
-      this.db
-        .prepare(
-          `INSERT INTO reports (id, kind, owner, state, user_status, report_time, created_at, file_url,
+      prepare(
+        this.db,
+        `INSERT INTO reports (id, kind, owner, state, user_status, report_time, created_at, file_url,
                                 error_reason, content, plan, polls)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          report.id,
-          report.kind,
-          report.owner,
-          report.state,
-          report.userStatus,
-          report.reportTime,
-          report.createdAt,
-          report.fileUrl,
-          report.errorReason,
-          JSON.stringify(report.content),
-          JSON.stringify(report.plan),
-          report.polls,
-        );
-      const insertAdvice = this.db.prepare(
+      ).run(
+        report.id,
+        report.kind,
+        report.owner,
+        report.state,
+        report.userStatus,
+        report.reportTime,
+        report.createdAt,
+        report.fileUrl,
+        report.errorReason,
+        JSON.stringify(report.content),
+        JSON.stringify(report.plan),
+        report.polls,
+      );
+      const insertAdvice = prepare(
+        this.db,
         'INSERT INTO advice_items (id, report_id) VALUES (?, ?)',
       );
       for (const id of adviceIds) insertAdvice.run(id, report.id);
@@ -62,125 +62,121 @@ export class ReportStore {
 
   /** The report when it exists, is of this kind and belongs to this owner. */
   owned(id: number, kind: ReportKind, owner: string): ReportRecord | null {
-    const row = this.db
-      .prepare(`SELECT ${columns} FROM reports WHERE id = ? AND kind = ? AND owner = ?`)
-      .get(id, kind, owner) as Row | undefined;
+    const row = prepare(
+      this.db,
+      `SELECT ${columns} FROM reports WHERE id = ? AND kind = ? AND owner = ?`,
+    ).get(id, kind, owner) as Row | undefined;
     return row ? toRecord(row) : null;
   }
 
   find(id: number): ReportRecord | null {
-    const row = this.db.prepare(`SELECT ${columns} FROM reports WHERE id = ?`).get(id) as
+    const row = prepare(this.db, `SELECT ${columns} FROM reports WHERE id = ?`).get(id) as
       Row | undefined;
     return row ? toRecord(row) : null;
   }
 
   recordPoll(id: number, state: ReportState, polls: number, errorReason: string): void {
-    this.db
-      .prepare('UPDATE reports SET state = ?, polls = ?, error_reason = ? WHERE id = ?')
-      .run(state, polls, errorReason, id);
+    prepare(this.db, 'UPDATE reports SET state = ?, polls = ?, error_reason = ? WHERE id = ?').run(
+      state,
+      polls,
+      errorReason,
+      id,
+    );
   }
 
   replacePlan(id: number, plan: GenerationPlan): void {
-    this.db
-      .prepare(
-        "UPDATE reports SET plan = ?, polls = 0, state = 'waiting', error_reason = '' WHERE id = ?",
-      )
-      .run(JSON.stringify(plan), id);
+    prepare(
+      this.db,
+      "UPDATE reports SET plan = ?, polls = 0, state = 'waiting', error_reason = '' WHERE id = ?",
+    ).run(JSON.stringify(plan), id);
   }
 
   delete(id: number): void {
-    this.db.prepare('DELETE FROM reports WHERE id = ?').run(id);
+    prepare(this.db, 'DELETE FROM reports WHERE id = ?').run(id);
   }
 
   /** Successful reports of an owner with report times in [from, to], oldest first. */
   successful(kind: ReportKind, owner: string, from: string, to: string): ReportRecord[] {
-    const rows = this.db
-      .prepare(
-        `SELECT ${columns} FROM reports
+    const rows = prepare(
+      this.db,
+      `SELECT ${columns} FROM reports
           WHERE owner = ? AND kind = ? AND state = 'success' AND report_time BETWEEN ? AND ?
           ORDER BY report_time, id`,
-      )
-      .all(owner, kind, from, to) as Row[];
+    ).all(owner, kind, from, to) as Row[];
     return rows.map(toRecord);
   }
 
   latestSuccessful(kind: ReportKind, owner: string, from: string, to: string): ReportRecord | null {
-    const row = this.db
-      .prepare(
-        `SELECT ${columns} FROM reports
+    const row = prepare(
+      this.db,
+      `SELECT ${columns} FROM reports
           WHERE owner = ? AND kind = ? AND state = 'success' AND report_time BETWEEN ? AND ?
           ORDER BY report_time DESC, id DESC LIMIT 1`,
-      )
-      .get(owner, kind, from, to) as Row | undefined;
+    ).get(owner, kind, from, to) as Row | undefined;
     return row ? toRecord(row) : null;
   }
 
   /** The owner's successful face reports up to and including this one, oldest first. */
   trendWindow(report: ReportRecord, limit: number): ReportRecord[] {
-    const rows = this.db
-      .prepare(
-        `SELECT ${columns} FROM reports
+    const rows = prepare(
+      this.db,
+      `SELECT ${columns} FROM reports
           WHERE owner = ? AND kind = ? AND state = 'success'
             AND (report_time < ? OR (report_time = ? AND id <= ?))
           ORDER BY report_time DESC, id DESC LIMIT ?`,
-      )
-      .all(
-        report.owner,
-        report.kind,
-        report.reportTime,
-        report.reportTime,
-        report.id,
-        limit,
-      ) as Row[];
+    ).all(
+      report.owner,
+      report.kind,
+      report.reportTime,
+      report.reportTime,
+      report.id,
+      limit,
+    ) as Row[];
     return rows.map(toRecord).reverse();
   }
 
   daysWithReports(owner: string, from: string, to: string): string[] {
-    const rows = this.db
-      .prepare(
-        `SELECT DISTINCT substr(report_time, 1, 10) AS day FROM reports
+    const rows = prepare(
+      this.db,
+      `SELECT DISTINCT substr(report_time, 1, 10) AS day FROM reports
           WHERE owner = ? AND state = 'success' AND report_time BETWEEN ? AND ?
           ORDER BY day`,
-      )
-      .all(owner, from, to) as { day: string }[];
+    ).all(owner, from, to) as { day: string }[];
     return rows.map((row) => row.day);
   }
 
   /** The report an advice item belongs to, when that report is the owner's tongue report. */
   adviceReport(adviceId: number, owner: string): number | null {
-    const row = this.db
-      .prepare(
-        `SELECT r.id AS id FROM advice_items a JOIN reports r ON r.id = a.report_id
+    const row = prepare(
+      this.db,
+      `SELECT r.id AS id FROM advice_items a JOIN reports r ON r.id = a.report_id
           WHERE a.id = ? AND r.owner = ? AND r.kind = 'tongue'`,
-      )
-      .get(adviceId, owner) as { id: number } | undefined;
+    ).get(adviceId, owner) as { id: number } | undefined;
     return row?.id ?? null;
   }
 
   setReaction(adviceId: number, reaction: number): void {
-    this.db.prepare('UPDATE advice_items SET reaction = ? WHERE id = ?').run(reaction, adviceId);
+    prepare(this.db, 'UPDATE advice_items SET reaction = ? WHERE id = ?').run(reaction, adviceId);
   }
 
   reactions(reportId: number): Map<number, number> {
-    const rows = this.db
-      .prepare('SELECT id, reaction FROM advice_items WHERE report_id = ?')
-      .all(reportId) as { id: number; reaction: number }[];
+    const rows = prepare(this.db, 'SELECT id, reaction FROM advice_items WHERE report_id = ?').all(
+      reportId,
+    ) as { id: number; reaction: number }[];
     return new Map(rows.map((row) => [row.id, row.reaction]));
   }
 
   dump(): { reports: unknown[]; reactions: unknown[] } {
-    const reports = this.db
-      .prepare(
-        `SELECT r.id, r.kind, i.kind || ':' || r.owner AS owner, r.state, r.user_status AS userStatus,
+    const reports = prepare(
+      this.db,
+      `SELECT r.id, r.kind, i.kind || ':' || r.owner AS owner, r.state, r.user_status AS userStatus,
                 r.report_time AS reportTime, r.file_url AS fileUrl, r.error_reason AS errorReason, r.polls
            FROM reports r JOIN identities i ON i.user_id = r.owner ORDER BY r.id`,
-      )
-      .all();
-    const reactions = this.db
-      .prepare(
-        'SELECT id AS adviceId, report_id AS reportId, reaction AS isLike FROM advice_items ORDER BY id',
-      )
-      .all();
+    ).all();
+    const reactions = prepare(
+      this.db,
+      'SELECT id AS adviceId, report_id AS reportId, reaction AS isLike FROM advice_items ORDER BY id',
+    ).all();
     return { reports, reactions };
   }
 }
