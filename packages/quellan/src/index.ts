@@ -53,3 +53,8 @@ export {
   type TfliteWorkerFactory,
   type TfliteWorkerHandle,
 } from './ml/tflite_service';
+export {
+  ExternalFrameLivenessController,
+  externalFrameLivenessConfig,
+  type ExternalFrameLivenessControllerOptions,
+} from './analysis/external_frame_liveness_controller';
