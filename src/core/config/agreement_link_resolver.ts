@@ -1,0 +1,93 @@
+import { AppStorage } from '../storage/app_storage';
+import type { AppAgreementItem } from './app_remote_sections';
+import { StandardAgreements } from './standard_agreements';
+
+type StorageLike = Pick<AppStorage, 'agreementItems' | 'currentEnvironment'>;
+
+function itemsOf(storage: StorageLike | undefined): readonly AppAgreementItem[] {
+  return (storage ?? AppStorage.loaded)?.agreementItems ?? [];
+}
+
+function typeToken(title: string): string {
+  if (title.includes('隐私')) return 'privacy';
+  if (title.includes('用户')) return 'user';
+  if (title.includes('注销')) return 'cancel';
+  return title.toLowerCase();
+}
+
+/**
+ * Only https addresses are opened; plain http only in the development
+ * environment, whose local server serves its pages that way.
+ */
+function isSafeAddress(url: string, storage: StorageLike | undefined): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.hostname === '') return false;
+  if (parsed.protocol === 'https:') return true;
+  return (
+    parsed.protocol === 'http:' && (storage ?? AppStorage.loaded)?.currentEnvironment === 'dev'
+  );
+}
+
+function usable(url: string | undefined, storage: StorageLike | undefined): string | undefined {
+  const trimmed = url?.trim() ?? '';
+  return trimmed !== '' && isSafeAddress(trimmed, storage) ? trimmed : undefined;
+}
+
+/** Finds the address of an agreement page in the cached configuration, with built-in fallbacks. */
+export class AgreementLinkResolver {
+  private constructor() {}
+
+  static resolveUrl(
+    title: string,
+    type: string | undefined,
+    url: string | undefined,
+    options: { readonly storage?: StorageLike } = {},
+  ): string | undefined {
+    const { storage } = options;
+    const given = usable(url, storage);
+    if (given) return given;
+    const trimmedType = type?.trim() ?? '';
+    if (trimmedType !== '') {
+      const byType = usable(AgreementLinkResolver.resolveByType(trimmedType, storage), storage);
+      if (byType) return byType;
+    }
+    const byTitle = usable(AgreementLinkResolver.resolveByTitle(title, storage), storage);
+    if (byTitle) return byTitle;
+    const row =
+      (trimmedType !== '' ? StandardAgreements.resolveByType(trimmedType) : undefined) ??
+      StandardAgreements.resolveByTitle(title);
+    const builtIn = row?.url?.trim() ?? '';
+    return builtIn === '' ? undefined : builtIn;
+  }
+
+  /** The URL (possibly empty) of the first cached item of that type. */
+  static resolveByType(type: string, storage?: StorageLike): string | undefined {
+    const wanted = type.trim().toLowerCase();
+    if (wanted === '') return undefined;
+    return itemsOf(storage).find((item) => item.type.trim().toLowerCase() === wanted)?.url;
+  }
+
+  /**
+   * The URL of the item named exactly so (even when empty), else of the first
+   * item that matches loosely. Items without a name or type never match loosely.
+   */
+  static resolveByTitle(title: string, storage?: StorageLike): string | undefined {
+    const items = itemsOf(storage);
+    const exact = items.find((item) => item.name === title);
+    if (exact) return exact.url;
+    const wanted = title.trim();
+    if (wanted === '') return undefined;
+    const token = typeToken(wanted);
+    return items.find((item) => {
+      const name = item.name.trim();
+      const itemType = item.type.trim();
+      if (name === '' || itemType === '') return false;
+      return name.includes(wanted) || wanted.includes(name) || itemType.includes(token);
+    })?.url;
+  }
+}
