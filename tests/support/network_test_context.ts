@@ -1,0 +1,77 @@
+/* eslint-disable react-hooks/rules-of-hooks -- the "use…" methods here are plain setters, not React hooks */
+import { AppInfo } from '../../src/core/application/app_info';
+import { AppSessionController } from '../../src/core/auth/app_session_controller';
+import { AuthEventBus, type AuthEvent } from '../../src/core/auth/auth_event_bus';
+import { AppLaunchConfigRepository } from '../../src/core/config/app_launch_config_repository';
+import { developmentBaseUrl } from '../../src/core/config/app_server_settings';
+import { AppDeviceContext } from '../../src/core/context/app_device_context';
+import { AppLogger } from '../../src/core/diagnostics/app_logger';
+import { NetworkRouting } from '../../src/core/network/network_routing';
+import { NetworkRuntime } from '../../src/core/network/network_runtime';
+import type { AppStorage } from '../../src/core/storage/app_storage';
+import type { MemoryPreferencesBackend } from '../../src/platform/preferences/memory_preferences_backend';
+import { FakeAppInfoSource, fakeDeviceSources } from './fake_device_sources';
+import { RecordingLogSink } from '../../src/platform/diagnostics/recording_log_sink';
+import { loadMemoryStorage } from './memory_app_storage';
+import type { NetworkTestServer } from './network_test_server';
+
+/** One request as the dev server's request log shows it. */
+export interface LoggedServerRequest {
+  readonly seq: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  readonly code: number | null;
+}
+
+export interface NetworkTestContext {
+  readonly storage: AppStorage;
+  readonly backend: MemoryPreferencesBackend;
+  readonly events: AuthEvent[];
+  readonly log: RecordingLogSink;
+  requests(path?: string): Promise<LoggedServerRequest[]>;
+  dispose(): void;
+}
+
+/**
+ * A fresh process against the dev server: in-memory storage, fake device
+ * sources, every process-wide holder reset, the built-in development
+ * address routed to the server and the auth events recorded.
+ */
+export async function startNetworkTestContext(
+  server: NetworkTestServer,
+): Promise<NetworkTestContext> {
+  await server.control('POST', '/__dev/reset');
+  NetworkRouting.routeForTesting(developmentBaseUrl, server.origin);
+  NetworkRuntime.resetForTesting();
+  AppLaunchConfigRepository.resetForTesting();
+  AppSessionController.resetForTesting();
+  AuthEventBus.resetForTesting();
+  AppDeviceContext.resetForTesting();
+  AppDeviceContext.useSources(fakeDeviceSources());
+  AppInfo.resetForTesting();
+  AppInfo.useSource(new FakeAppInfoSource());
+  const log = new RecordingLogSink();
+  AppLogger.useSink(log);
+  const { storage, backend } = await loadMemoryStorage();
+  await storage.setCurrentEnvironment('dev');
+  const events: AuthEvent[] = [];
+  const stop = AuthEventBus.listen((event) => events.push(event));
+  return {
+    storage,
+    backend,
+    events,
+    log,
+    async requests(path) {
+      const query = path ? `?path=${encodeURIComponent(path)}` : '';
+      return (await server.control('GET', `/__dev/requests${query}`)) as LoggedServerRequest[];
+    },
+    dispose() {
+      stop();
+      NetworkRouting.resetForTesting();
+      AppLogger.resetForTesting();
+    },
+  };
+}
