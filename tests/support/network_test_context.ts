@@ -11,6 +11,7 @@ import { NetworkRuntime } from '../../src/core/network/network_runtime';
 import type { AppStorage } from '../../src/core/storage/app_storage';
 import type { MemoryPreferencesBackend } from '../../src/platform/preferences/memory_preferences_backend';
 import { FakeAppInfoSource, fakeDeviceSources } from './fake_device_sources';
+import type { FakeAttributionChannel } from '../../src/platform/attribution_channel/fake_attribution_channel';
 import { RecordingLogSink } from '../../src/platform/diagnostics/recording_log_sink';
 import { loadMemoryStorage } from './memory_app_storage';
 import type { NetworkTestServer } from './network_test_server';
@@ -74,4 +75,10 @@ export async function startNetworkTestContext(
       AppLogger.resetForTesting();
     },
   };
+}
+
+/** A device context that reads its identifiers from `channel`, loaded afresh. */
+export function installFakeDevice(channel: FakeAttributionChannel): void {
+  AppDeviceContext.resetForTesting();
+  AppDeviceContext.useSources(fakeDeviceSources(channel));
 }

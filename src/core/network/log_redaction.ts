@@ -1,12 +1,14 @@
 /**
  * Masking of secrets in everything the network layer logs or stores: the
  * "x-token" header, every "token" value at any depth, the text-message code
- * of the login request and phone numbers (all but the last four digits).
+ * of the login request, phone numbers (all but the last four digits) and the
+ * device's attribution identifiers.
  */
 
 /** Fixed, so it tells neither the token nor its length. */
 export const secretMask = '******';
 
+const identifierKeys = new Set(['oaid', 'androidid', 'idfa', 'idfv', 'ipv6', 'bdvid', 'paid']);
 const phonePattern = /^(\+?86)?1\d{10}$/;
 const loginPath = '/api/user/login';
 
@@ -36,7 +38,7 @@ type RedactOptions = { readonly maskCode: boolean };
 function redactValue(value: unknown, key: string | undefined, options: RedactOptions): unknown {
   if (key !== undefined) {
     const lower = key.toLowerCase();
-    if (lower === 'token') return maskSecret(value);
+    if (lower === 'token' || identifierKeys.has(lower)) return maskSecret(value);
     if (options.maskCode && lower === 'code' && typeof value !== 'object') return maskSecret(value);
   }
   if (typeof value === 'string') {

@@ -7,7 +7,11 @@ import {
   type NetworkTestServer,
 } from '../../../tests/support/network_test_server';
 import { AppHeaderInterceptor, type HeaderContextSource } from './app_header_interceptor';
+import { JsonReadError } from '../json/json_read';
+import { AppApi } from './app_api';
 import { NetworkClient } from './network_client';
+import { DefaultNetworkError, NetworkError } from './network_errors';
+import { NetworkFacade } from './network_facade';
 
 const bolt = '⚡️⚡️⚡️⚡️';
 
@@ -149,5 +153,41 @@ describe('NetworkClient', () => {
     expect(lines).toContain(`${bolt} Status: Null`);
     expect(lines).toContain(`${bolt} Response: Null`);
     expect(lines.at(-1)).toMatch(/^Message: /);
+  });
+});
+
+describe('NetworkFacade over HTTP', () => {
+  async function launchWith(fault: Record<string, unknown>) {
+    await server.control('POST', '/__dev/faults', { route: 'GET /api/launch', times: 1, ...fault });
+    const { client } = clientWith(() => '');
+    return new NetworkFacade(client).request((http) => new AppApi(http).launch());
+  }
+
+  it('reads a 500 reply by its envelope code alone', async () => {
+    const payload = await launchWith({
+      httpStatus: 500,
+      envelope: { code: 0, message: 'success', data: { token: 'gt_z', userId: '9' } },
+    });
+    expect(payload?.userId).toBe('9');
+  });
+
+  it.each([
+    [{ rawBody: '<html>502 Bad Gateway</html>' }, new DefaultNetworkError('未知错误')],
+    [
+      { httpStatus: 503, envelope: { code: 10109, message: '' } },
+      new NetworkError('validationExpired', '未知错误'),
+    ],
+    [
+      { envelope: { code: 1004, message: '登录已过期,forced' } },
+      new NetworkError('authExpired', '登录已过期'),
+    ],
+  ])('fails as the envelope says for %j', async (fault, expected) => {
+    await expect(launchWith(fault)).rejects.toEqual(expected);
+  });
+
+  it('lets a reply whose code is text fail as a reading failure', async () => {
+    await expect(
+      launchWith({ rawBody: '{"code":"0","message":"ok","data":{}}' }),
+    ).rejects.toBeInstanceOf(JsonReadError);
   });
 });

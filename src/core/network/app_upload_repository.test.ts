@@ -1,0 +1,69 @@
+// @vitest-environment node
+import sharp from 'sharp';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  startNetworkTestContext,
+  type NetworkTestContext,
+} from '../../../tests/support/network_test_context';
+import {
+  startNetworkTestServer,
+  type NetworkTestServer,
+} from '../../../tests/support/network_test_server';
+import { LaunchRequestReadiness } from '../config/launch_request_readiness';
+import { AppUploadRepository } from './app_upload_repository';
+import { DefaultNetworkError } from './network_errors';
+
+let server: NetworkTestServer;
+let context: NetworkTestContext;
+let png: Blob;
+
+beforeAll(async () => {
+  server = await startNetworkTestServer();
+  const bytes = await sharp({
+    create: { width: 4, height: 4, channels: 4, background: '#EF3930' },
+  })
+    .png()
+    .toBuffer();
+  png = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  context = await startNetworkTestContext(server);
+  await LaunchRequestReadiness.ensureReadyForRequests();
+});
+
+afterEach(() => context.dispose());
+
+describe('AppUploadRepository', () => {
+  it('returns the address of the stored file', async () => {
+    const url = await AppUploadRepository.fromRuntime().uploadFile({
+      name: 'face_scan_frame_1.png',
+      content: png,
+    });
+    expect(url).toMatch(new RegExp(`^${server.origin}/files/[0-9a-f]{32}\\.png$`));
+    const [request] = await context.requests('/api/upload');
+    expect(request!.code).toBe(0);
+  });
+
+  it.each([
+    ['an object', { url: 'http://127.0.0.1/files/a.png' }],
+    ['a number', 42],
+    ['null', null],
+  ])('gives no address when the reply data is %s', async (_, data) => {
+    await server.control('POST', '/__dev/faults', {
+      route: 'POST /api/upload',
+      envelope: { code: 0, message: 'success', data },
+    });
+    const url = await AppUploadRepository.fromRuntime().uploadFile({ name: 'a.png', content: png });
+    expect(url).toBeUndefined();
+  });
+
+  it('fails with the server message when the file is refused', async () => {
+    const text = new Blob(['not an image'], { type: 'image/png' });
+    await expect(
+      AppUploadRepository.fromRuntime().uploadFile({ name: 'a.png', content: text }),
+    ).rejects.toEqual(new DefaultNetworkError('图片格式不支持'));
+  });
+});
