@@ -30,7 +30,7 @@ describe('overlays', () => {
     await expect.poll(() => result.textContent(), { timeout: 5_000 }).toBe('确定');
   });
 
-  it('closes the open sheet, not the page, on the browser back gesture', async () => {
+  it('closes the open sheet first, then the page, on the browser back gesture', async () => {
     session = await openKitPage();
     const { page } = session;
     await page.locator('[data-key="kit-open-plain-sheet"]').click();
@@ -43,5 +43,12 @@ describe('overlays', () => {
       .waitFor({ state: 'detached', timeout: 5_000 });
     expect(await page.locator('[data-key="kit-page"]').isVisible()).toBe(true);
     expect(await page.locator('[data-key="kit-overlay-result"]').textContent()).toBe('已关闭');
+
+    // With nothing open, the next back leaves the kit page for the page below it.
+    await page.goBack();
+    await page
+      .locator('[data-key="startup-static-splash-image"]')
+      .waitFor({ state: 'visible', timeout: 5_000 });
+    await page.locator('[data-route="/__kit"]').waitFor({ state: 'detached', timeout: 5_000 });
   });
 });

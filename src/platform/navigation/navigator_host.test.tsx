@@ -1,0 +1,49 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from './app_navigator';
+import { NavigatorHost } from './navigator_host';
+import { useRoute, useRouteShownAgain } from './route_context';
+import { defineRoute } from './route_definition';
+
+afterEach(cleanup);
+
+let shownAgain = 0;
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const route = useRoute();
+  useRouteShownAgain(() => (shownAgain += 1));
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {`${route.name} ${count}`}
+    </button>
+  );
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('NavigatorHost', () => {
+  it('keeps a covered page mounted and hidden, with its state, until it is uncovered', async () => {
+    shownAgain = 0;
+    const navigator = new AppNavigator(
+      ['/', '/detail'].map((name) => defineRoute({ name, builder: () => <Counter /> })),
+    );
+    render(<NavigatorHost navigator={navigator} />);
+    void navigator.push('/');
+    await settle();
+    fireEvent.click(screen.getByText('/ 0'));
+    void navigator.push('/detail');
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const home = document.querySelector('[data-route="/"]')!;
+    expect(home).toHaveAttribute('hidden');
+    expect(home.textContent).toBe('/ 1');
+    act(() => {
+      navigator.pop();
+    });
+    expect(home).not.toHaveAttribute('hidden');
+    expect(screen.getByText('/ 1')).toBeTruthy();
+    expect(shownAgain).toBe(1);
+  });
+});
