@@ -10,6 +10,8 @@ export type ReportSheetActionButtonProps = {
   onTap: () => void;
   destructive?: boolean;
   dataKey?: string;
+  height?: number;
+  cornerRadius?: number;
 };
 
 /** One white card of the report sheet; the whole card is the tap area. */
@@ -18,11 +20,14 @@ export function ReportSheetActionButton({
   onTap,
   destructive = false,
   dataKey,
+  height = 56,
+  cornerRadius = 22,
 }: ReportSheetActionButtonProps) {
   return (
     <button
       type="button"
       className={styles.action}
+      style={{ height, borderRadius: cornerRadius }}
       data-key={dataKey}
       data-destructive={destructive || undefined}
       onClick={onTap}

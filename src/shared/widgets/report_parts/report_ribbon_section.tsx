@@ -9,6 +9,11 @@ export type ReportRibbonSectionProps = {
   /** Replaces the title image when given. */
   title?: ReactNode;
   padding?: ReportRibbonPadding;
+  /** Distance from the section's top to the card's top. */
+  topInset?: number;
+  /** Where the title sits relative to the card's left edge and the section's top. */
+  titleOffset?: { dx: number; dy: number };
+  titleImageHeight?: number;
 };
 
 const defaultPadding: ReportRibbonPadding = { left: 15, top: 40, right: 15, bottom: 15 };
@@ -19,9 +24,12 @@ export function ReportRibbonSection({
   children,
   title,
   padding = defaultPadding,
+  topInset = 22,
+  titleOffset = { dx: -8, dy: 0 },
+  titleImageHeight = 50,
 }: ReportRibbonSectionProps) {
   return (
-    <section className={styles.section}>
+    <section className={styles.section} style={{ paddingTop: topInset }}>
       <div
         className={styles.card}
         style={{
@@ -30,8 +38,15 @@ export function ReportRibbonSection({
       >
         {children}
       </div>
-      <div className={styles.title}>
-        {title ?? <img className={styles.titleImage} src={titleImage} alt="" />}
+      <div className={styles.title} style={{ left: titleOffset.dx, top: titleOffset.dy }}>
+        {title ?? (
+          <img
+            className={styles.titleImage}
+            src={titleImage}
+            alt=""
+            style={{ height: titleImageHeight }}
+          />
+        )}
       </div>
     </section>
   );
