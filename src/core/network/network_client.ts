@@ -46,6 +46,12 @@ export interface NetworkClientOptions {
 /**
  * Browsers offer one time limit per request, not separate connect, send and
  * receive limits; 60 seconds covers the whole request.
+ *
+ * Inside the Android package, Capacitor's native HTTP (CapacitorHttp,
+ * enabled in capacitor.config.json) replaces the WebView's XMLHttpRequest,
+ * so axios's XHR adapter goes through the native stack there and neither
+ * CORS nor mixed-content rules apply; in the browser the development server
+ * answers CORS.
  */
 export const requestTimeoutMs = 60_000;
 
