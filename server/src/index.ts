@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { isTimeZone } from './clock/local_time';
 import { faultInjector, requestRecorder } from './dev/dev_pipeline';
 import { registerDevReportRoutes } from './dev/dev_report_routes';
@@ -120,6 +121,25 @@ export function createDevApp(options: DevServerOptions & { resolvedPort: () => n
   return { app, ctx };
 }
 
+/** Requests Node cannot parse (odd header bytes, broken request lines) still get an envelope. */
+function answerUnparsable(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const body = JSON.stringify({
+    code: -1,
+    message: tooLarge ? '请求头过大,header too large' : '请求格式错误,malformed request',
+    data: null,
+  });
+  socket.end(
+    `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+      `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Connection: close\r\n\r\n${body}`,
+  );
+}
+
 /** Starts the server on 127.0.0.1 and resolves once it is listening. */
 export function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   let port = options.port ?? defaultPort;
@@ -141,5 +161,6 @@ export function startDevServer(options: DevServerOptions = {}): Promise<RunningD
       });
     });
     server.once('error', reject);
+    (server as Server).on('clientError', answerUnparsable);
   });
 }

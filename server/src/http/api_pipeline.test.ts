@@ -21,9 +21,9 @@ function rawRequest(text: string): Promise<string> {
     const socket = net.connect(server.port, '127.0.0.1', () =>
       socket.end(Buffer.from(text, 'latin1')),
     );
-    let reply = '';
-    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
-    socket.on('end', () => resolve(reply));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     socket.on('error', reject);
   });
 }
@@ -138,15 +138,35 @@ describe('API request pipeline', () => {
     [
       'a control character in a header',
       'GET /api/user HTTP/1.1\r\nHost: x\r\nx-token: a\u0001b\r\n\r\n',
+      400,
+      '请求格式错误,malformed request',
     ],
-    ['a header without a name', 'GET /api/user HTTP/1.1\r\nHost: x\r\n: value\r\n\r\n'],
     [
-      'a request line with a dotted path',
-      'GET /api/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      'a header without a name',
+      'GET /api/user HTTP/1.1\r\nHost: x\r\n: value\r\n\r\n',
+      400,
+      '请求格式错误,malformed request',
     ],
-  ])('survives %s and keeps serving', async (_case, request) => {
+    [
+      'a header too large',
+      `GET /api/user HTTP/1.1\r\nHost: x\r\nx-mobile-model: ${'m'.repeat(20_000)}\r\n\r\n`,
+      431,
+      '请求头过大,header too large',
+    ],
+    [
+      'a path climbing out with ..',
+      'GET /api/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      404,
+      '接口不存在,no route GET /etc/passwd',
+    ],
+  ])('answers an envelope to %s and keeps serving', async (_case, request, status, message) => {
     const reply = await rawRequest(request);
-    expect(reply).toMatch(/^HTTP\/1\.1 4\d\d/);
+    expect(reply.slice(0, 12)).toBe(`HTTP/1.1 ${status}`);
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({
+      code: -1,
+      message,
+      data: null,
+    });
     expect((await client.envelope('GET', '/api/user')).code).toBe(0);
   });
 });

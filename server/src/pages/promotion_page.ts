@@ -57,16 +57,23 @@ const bridgeScript = `<script>
     },
     log: function (slice) {
       post({ type: 'h5_debug', level: 'info', message: '中医养生页面日志', details: { slice: slice, connected: !!config } });
+    },
+    start: function () {
+      render();
+      post({ type: 'h5_ready' });
     }
   };
-  document.addEventListener('DOMContentLoaded', function () {
-    var root = document.getElementById('tcm');
-    var slice = root ? root.getAttribute('data-slice') || '' : '';
-    document.getElementById('contact').addEventListener('click', function () { window.lumoroTcm.contact(slice); });
-    document.getElementById('log').addEventListener('click', function () { window.lumoroTcm.log(slice); });
-    render();
-    post({ type: 'h5_ready' });
-  });
+})();
+</script>`;
+
+// At the end of the body, so that the controls exist whether or not a load event ever fires.
+const startScript = `<script>
+(function () {
+  var root = document.getElementById('tcm');
+  var slice = root ? root.getAttribute('data-slice') || '' : '';
+  document.getElementById('contact').addEventListener('click', function () { window.lumoroTcm.contact(slice); });
+  document.getElementById('log').addEventListener('click', function () { window.lumoroTcm.log(slice); });
+  window.lumoroTcm.start();
 })();
 </script>`;
 
@@ -103,6 +110,7 @@ export function promotionPage(slice: string): string {
   <button class="button" type="button" id="contact" data-key="tcm-contact">联系客服</button>
   <button class="button secondary" type="button" id="log" data-key="tcm-log">发送日志</button>
 </section>
-</div>`,
+</div>
+${startScript}`,
   });
 }
