@@ -15,6 +15,10 @@ export default defineConfig({
   worker: {
     format: 'es',
   },
+  // Found only inside workers otherwise, which makes the dev server reload the page once.
+  optimizeDeps: {
+    include: ['@tensorflow/tfjs-tflite/dist/tf-tflite.fesm.js', '@tensorflow/tfjs-core'],
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,
