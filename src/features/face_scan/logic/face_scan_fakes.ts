@@ -123,6 +123,7 @@ export class FaceScanHarness {
   opened: AnalysisLoadingArgs[] = [];
   promotion: string[] = [];
   readonly controller: FaceScanController;
+  readonly ports: FaceScanPorts;
 
   constructor(options: HarnessOptions = {}) {
     this.permission = options.permission ?? 'granted';
@@ -200,6 +201,7 @@ export class FaceScanHarness {
           flowReporter,
         ),
     };
+    this.ports = ports;
     this.controller = new FaceScanController(ports);
   }
 
