@@ -6,6 +6,7 @@ import { FaceStatusType } from '../health/face_status_type';
 import { NetworkClient } from '../network/network_client';
 import { DefaultNetworkError } from '../network/network_errors';
 import { NetworkFacade } from '../network/network_facade';
+import { NetworkRuntime } from '../network/network_runtime';
 import {
   FaceReportGenerationStatus,
   faceReportGenerationStatusFromApi,
@@ -47,6 +48,13 @@ function repository(gate: () => Promise<void> = () => Promise.resolve()) {
 }
 
 describe('FaceReportGenerationRepository', () => {
+  it('cannot be built before the network runtime is configured', () => {
+    NetworkRuntime.resetForTesting();
+    expect(() => FaceReportGenerationRepository.fromRuntime()).toThrow(
+      'NetworkRuntime is not configured.',
+    );
+  });
+
   it('posts exactly the file url and the state value when a report is submitted', async () => {
     reply = { code: 0, message: 'ok', data: { id: 9 } };
     const result = await repository().submitReport('https://cdn/x.png', FaceStatusType.resting);

@@ -1,8 +1,10 @@
+import { LaunchRequestReadiness } from '../config/launch_request_readiness';
 import { FaceStatusHelper } from '../health/face_status_helper';
 import type { FaceStatusType } from '../health/face_status_type';
 import type { NetworkClient } from '../network/network_client';
 import { DefaultNetworkError } from '../network/network_errors';
 import type { NetworkFacade } from '../network/network_facade';
+import { NetworkRuntime } from '../network/network_runtime';
 import {
   FaceReportGenerationApi,
   type FaceReportGenerationApiContract,
@@ -33,6 +35,13 @@ export class FaceReportGenerationRepository {
     private readonly apiFactory: FaceReportGenerationApiFactory = (client) =>
       new FaceReportGenerationApi(client),
   ) {}
+
+  /** Over the facade of this moment; throws "NetworkRuntime is not configured." before there is one. */
+  static fromRuntime(): FaceReportGenerationRepository {
+    return new FaceReportGenerationRepository(NetworkRuntime.facade, () =>
+      LaunchRequestReadiness.ensureReadyForRequests(),
+    );
+  }
 
   /**
    * Asks the server to generate a report from the uploaded image. Throws
