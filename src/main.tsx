@@ -20,6 +20,7 @@ if (import.meta.env.MODE !== 'production') {
 }
 
 const navigator = new AppNavigator(routes);
+AppNavigator.install(navigator);
 if (initialRoute !== '/') void navigator.push('/');
 void navigator.push(initialRoute);
 installBackHandling(navigator);

@@ -29,6 +29,11 @@ describe('body pickers', () => {
         timeout: 3_000,
       })
       .toBe('45');
+    const settled = await centreOf(page, 'body-age-wheel');
+    await page.mouse.click(settled.x, settled.y + 80);
+    await expect
+      .poll(() => values.textContent(), { timeout: 3_000 })
+      .toBe('年龄 46 · 身高 170 · 体重 60');
 
     const ruler = page.locator('[data-key="body-height-ruler"]');
     await ruler.scrollIntoViewIfNeeded();
@@ -36,7 +41,7 @@ describe('body pickers', () => {
     await dragBy(page, { x: strip.x + 60, y: strip.y + 40 }, { dx: -53, dy: 0 }, { holdMs: 120 });
     await expect
       .poll(() => values.textContent(), { timeout: 3_000 })
-      .toBe('年龄 45 · 身高 170.5 · 体重 60');
+      .toBe('年龄 46 · 身高 170.5 · 体重 60');
     expect(await page.locator('[data-key="body-height-ruler-value"]').textContent()).toBe('170.5');
     await page.locator('[data-key="kit-set-height-180"]').click();
     await expect

@@ -141,6 +141,15 @@ describe('AppNavigator', () => {
     expect(names(navigator)).toEqual(['/']);
   });
 
+  it('is reachable as root once installed, and not before', async () => {
+    AppNavigator.resetForTests();
+    expect(() => AppNavigator.root).toThrow('AppNavigator is not installed.');
+    const navigator = await navigatorWith('/');
+    AppNavigator.install(navigator);
+    expect(AppNavigator.root).toBe(navigator);
+    AppNavigator.resetForTests();
+  });
+
   it('tells a covered page when it is shown again, not when first shown', async () => {
     const navigator = await navigatorWith('/');
     const home = navigator.current!;

@@ -7,6 +7,8 @@ export type PopInterceptor = () => boolean | Promise<boolean>;
 
 const maxRedirects = 8;
 
+let rootNavigator: AppNavigator | null = null;
+
 /**
  * The page stack of named routes. Opening a route first runs its middleware,
  * which may send the request elsewhere; openings are applied in call order.
@@ -124,6 +126,22 @@ export class AppNavigator extends ChangeNotifier {
     return () => {
       this._interceptors = this._interceptors.filter((i) => i !== interceptor);
     };
+  }
+
+  /** Makes `navigator` the app's one page stack, reachable as `AppNavigator.root`. */
+  static install(navigator: AppNavigator): void {
+    rootNavigator = navigator;
+  }
+
+  /** The installed page stack, for code outside React (e.g. static navigators); throws before `install`. */
+  static get root(): AppNavigator {
+    if (!rootNavigator) throw new Error('AppNavigator is not installed.');
+    return rootNavigator;
+  }
+
+  /** Forgets the installed navigator; for tests. */
+  static resetForTests(): void {
+    rootNavigator = null;
   }
 
   /** A `keep` predicate for `pushNamedAndRemoveUntil`: keeps nothing. */

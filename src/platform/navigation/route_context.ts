@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { useValue } from '../foundation/use_listenable';
 import type { AppNavigator } from './app_navigator';
 import type { PopGuard, RouteEntry } from './route_entry';
 
@@ -17,6 +18,11 @@ export function useRoute(): RouteEntry {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error('useRoute called outside a route page');
   return entry;
+}
+
+/** Whether the page is the top page now; re-renders when that changes. */
+export function useRouteIsCurrent(): boolean {
+  return useValue(useRoute().isCurrent);
 }
 
 /** Lets the page refuse a back action: `guard` answers false to stay. */

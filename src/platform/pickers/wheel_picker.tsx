@@ -19,6 +19,8 @@ export type WheelPickerProps = {
   onSelectedItemChanged?: (index: number) => void;
   /** A tap above or below the centre band moves one item. */
   tapToStep?: boolean;
+  /** Height of the centre band that taps leave alone; default one item. */
+  centreBandHeight?: number;
   /** Drawn over the centre (the selection band); takes no touches. */
   selectionOverlay?: ReactNode;
   dataKey?: string;
@@ -37,6 +39,7 @@ export function WheelPicker({
   renderItem,
   onSelectedItemChanged,
   tapToStep = false,
+  centreBandHeight = itemExtent,
   selectionOverlay,
   dataKey,
 }: WheelPickerProps) {
@@ -62,7 +65,7 @@ export function WheelPicker({
     onTap: ({ y }) => {
       if (!tapToStep || !box.current) return;
       const fromCentre = y - box.current.getBoundingClientRect().top - height / 2;
-      if (Math.abs(fromCentre) <= itemExtent / 2) return;
+      if (Math.abs(fromCentre) <= centreBandHeight / 2) return;
       const step = fromCentre > 0 ? 1 : -1;
       controller.animateToIndex(Math.round(offset / itemExtent) + step, 200);
     },

@@ -67,6 +67,7 @@ export function BodyWheelValuePicker({
         magnification={1.48}
         overAndUnderCenterOpacity={0.5}
         tapToStep
+        centreBandHeight={77}
         dataKey="body-age-wheel"
         onSelectedItemChanged={(index) => {
           const reported = bodyAgeMin + index;
