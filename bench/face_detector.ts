@@ -14,7 +14,7 @@ type Harness = {
   loadDetector(): Promise<string>;
   detectImage(url: string, repeats?: number): Promise<{ faces: unknown[]; ms: number[] }>;
   openCamera(detect: boolean): Promise<string>;
-  frames(): { takenAt: number; faces: unknown[] | null; detectMs: number }[];
+  frames(): { takenAt: number; faces: unknown[] | null; detectMs: number; convertMs: number }[];
 };
 declare const faceHarness: Harness;
 
@@ -69,6 +69,10 @@ try {
   );
   console.log(
     `detector round trip: median ${percentile(trips, 0.5).toFixed(1)} ms, p95 ${percentile(trips, 0.95).toFixed(1)} ms`,
+  );
+  const conversions = frames.map((frame) => frame.convertMs);
+  console.log(
+    `frame to NV21 and bitmap on the main thread: median ${percentile(conversions, 0.5).toFixed(1)} ms, p95 ${percentile(conversions, 0.95).toFixed(1)} ms`,
   );
   console.log(`frames with exactly one face: ${withFace} of ${frames.length}`);
 } finally {

@@ -43,6 +43,8 @@ type FrameRecord = {
   height: number;
   faces: DetectedFace[] | null;
   detectMs: number;
+  /** Main-thread time to turn the frame into NV21 and a bitmap. */
+  convertMs: number;
 };
 
 const detector = new WorkerFaceDetector();
@@ -104,12 +106,19 @@ const harness = {
         height: frame.height,
         faces: null,
         detectMs: 0,
+        convertMs: 0,
       };
       frames.push(record);
+      const converting = performance.now();
       rgbaToNv21(frame.rgba, frame.width, frame.height);
-      if (!detect) return;
+      const bitmap = await frame.toImageBitmap();
+      record.convertMs = performance.now() - converting;
+      if (!detect) {
+        bitmap.close();
+        return;
+      }
       const started = performance.now();
-      record.faces = await detector.detect(await frame.toImageBitmap(), frame);
+      record.faces = await detector.detect(bitmap, frame);
       record.detectMs = performance.now() - started;
     });
     return 'open';
