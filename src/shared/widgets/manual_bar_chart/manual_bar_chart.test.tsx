@@ -121,4 +121,23 @@ describe('ManualBarChart', () => {
     expect(bar.style.getPropertyValue('--bar-radius')).toBe('3px 3px 3px 3px');
     expect(bar.style.getPropertyValue('--bar-core-radius')).toBe('2px 2px 2px 2px');
   });
+
+  it('keeps a bar element, and so its finished grow, when rebuilt with new values under the same key', () => {
+    const view = draw({ data: [datum(60, { id: 11 })] });
+    const before = view.one('manual-bar-heart-11');
+    view.rerender(
+      <ManualBarChart
+        data={[datum(120, { id: 11 }), datum(80, { id: 12 })]}
+        axis={{ minimum: 40, maximum: 160, step: 20 }}
+        height={308}
+        resolveLayout={() => ({ barWidth: 20, gap: 16, contentWidth: 300 })}
+        style={ManualBarChartStyle.trendSection}
+        keyPrefix="heart"
+      />,
+    );
+    const after = view.one('manual-bar-heart-11');
+    expect(after).toBe(before);
+    expect(parseFloat(after!.style.height)).toBeCloseTo((260 * 80) / 120, 3);
+    expect(view.one('manual-bar-heart-12')).not.toBeNull();
+  });
 });
