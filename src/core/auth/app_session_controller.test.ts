@@ -14,6 +14,7 @@ import { CustomerServiceLinkRepository } from '../network/customer_service_link_
 import { DefaultNetworkError, NetworkError } from '../network/network_errors';
 import { NetworkRuntime } from '../network/network_runtime';
 import { AccountProfilePayload } from './account_profile_payload';
+import { AppSession } from './app_session';
 import { AppSessionController } from './app_session_controller';
 import { AuthApiRepository } from './auth_api_repository';
 import { PhoneLoginRequest } from './auth_requests';
@@ -270,5 +271,39 @@ describe('AppSessionController', () => {
     expect(result).toEqual(expected);
     expect(context.storage.activeSession).toBeUndefined();
     expect(context.storage.guestProfileSession?.userId).toBe(context.storage.guestUserId);
+  });
+});
+
+describe('AppSessionController.onAccountProfileRefreshed', () => {
+  const profile = (fields: Partial<ConstructorParameters<typeof AccountProfilePayload>[0]>) =>
+    new AccountProfilePayload({
+      userId: '200001',
+      nickname: '',
+      avatar: '',
+      guest: false,
+      ...fields,
+    });
+
+  it.each([
+    ['a blank nickname keeps the stored one', profile({ nickname: '  ' }), { nickname: '小王' }],
+    [
+      'a missing age keeps the stored one',
+      profile({ nickname: '新' }),
+      { nickname: '新', age: 40 },
+    ],
+    [
+      'a missing sex leaves the session without one',
+      profile({ age: 41 }),
+      { sex: undefined, age: 41 },
+    ],
+  ])('updates the account session: %s', async (_, fetched, expected) => {
+    const { storage } = context;
+    const controller = new AppSessionController(storage);
+    await storage.setCurrentSession(
+      new AppSession({ userId: '200001', nickname: '小王', avatar: '', sex: 2, age: 40 }),
+    );
+    await controller.onAccountProfileRefreshed(fetched);
+    expect(storage.activeSession).toMatchObject(expected);
+    expect(storage.guestProfileSession).toBeUndefined();
   });
 });
