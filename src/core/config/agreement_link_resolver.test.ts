@@ -82,6 +82,12 @@ describe('AgreementLinkResolver', () => {
       'http://127.0.0.1:9546/h5/provacy.html',
     ],
     ['https', ' https://lumoro.example/p.html ', 'production', 'https://lumoro.example/p.html'],
+    [
+      "the app's own server as the build sets it",
+      `${serverSettingFor('production').baseUrl}/h5/sdk.html`,
+      'production',
+      `${serverSettingFor('production').baseUrl}/h5/sdk.html`,
+    ],
   ])('uses %s only when it is safe', async (_, url, environment, expected) => {
     await cache([{ type: 'privacy', name: '隐私政策', url }], environment);
     expect(AgreementLinkResolver.resolveUrl('隐私政策', 'privacy', url, { storage })).toBe(

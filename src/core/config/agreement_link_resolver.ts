@@ -1,5 +1,6 @@
 import { AppStorage } from '../storage/app_storage';
 import type { AppAgreementItem } from './app_remote_sections';
+import { serverSettingFor } from './app_server_settings';
 import { StandardAgreements } from './standard_agreements';
 
 type StorageLike = Pick<AppStorage, 'agreementItems' | 'currentEnvironment'>;
@@ -16,8 +17,9 @@ function typeToken(title: string): string {
 }
 
 /**
- * Only https addresses are opened; plain http only in the development
- * environment, whose local server serves its pages that way.
+ * Only https addresses are opened; plain http only in development: in the
+ * development environment, or on the app's own server when the build points
+ * it at the local development server, which serves its pages that way.
  */
 function isSafeAddress(url: string, storage: StorageLike | undefined): boolean {
   let parsed: URL;
@@ -28,9 +30,18 @@ function isSafeAddress(url: string, storage: StorageLike | undefined): boolean {
   }
   if (parsed.hostname === '') return false;
   if (parsed.protocol === 'https:') return true;
-  return (
-    parsed.protocol === 'http:' && (storage ?? AppStorage.loaded)?.currentEnvironment === 'dev'
-  );
+  if (parsed.protocol !== 'http:') return false;
+  const environment = (storage ?? AppStorage.loaded)?.currentEnvironment;
+  if (environment === undefined) return false;
+  return environment === 'dev' || parsed.origin === originOf(serverSettingFor(environment).baseUrl);
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 function usable(url: string | undefined, storage: StorageLike | undefined): string | undefined {
