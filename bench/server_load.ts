@@ -22,9 +22,20 @@ const maxRequests = 200_000;
 
 // The server runs in its own process so that the clients' work does not count as the server's.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Node itself rather than npx, so that killing the child ends the server and leaves nothing behind.
 const child = spawn(
-  'npx',
-  ['tsx', 'server/src/main.ts', '--port', '0', '--db', ':memory:', '--generation-delay', '0'],
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    'server/src/main.ts',
+    '--port',
+    '0',
+    '--db',
+    ':memory:',
+    '--generation-delay',
+    '0',
+  ],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
 const origin = await new Promise<string>((resolve, reject) => {
