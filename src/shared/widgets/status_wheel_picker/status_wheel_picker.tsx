@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { StatusItem } from '../../../core/health/status_item';
 import { useElementSize } from '../../../platform/foundation/use_element_size';
+import { useValue } from '../../../platform/foundation/use_listenable';
 import { useDrag } from '../../../platform/gestures/use_gestures';
 import { CrossSwitch } from './cross_switch';
 import {
@@ -41,10 +42,7 @@ export function StatusWheelPicker({
         latestOnChanged.current(index),
       ),
   );
-  useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.getSnapshot(),
-  );
+  useValue(controller);
   useEffect(() => {
     controller.syncInitialIndex(initialIndex, items.length);
   }, [controller, initialIndex, items.length]);
