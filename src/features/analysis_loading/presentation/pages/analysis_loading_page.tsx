@@ -39,16 +39,18 @@ type AnalysisLoadingPageProps = {
 
 /** "/analysis-loading": the analysis steps, then the wait for the report. */
 export function AnalysisLoadingPage({ args, createPorts, bloodEnabled }: AnalysisLoadingPageProps) {
+  // The page plays once per mount, whatever a re-render of the route passes later.
+  const [initial] = useState(() => ({ args, createPorts }));
   const [controller, setController] = useState<AnalysisLoadingController | null>(null);
   const [videos] = useState(() => analysisLoadingTopVideoAssets(bloodEnabled));
   useEffect(() => {
-    const next = new AnalysisLoadingController(args, createPorts());
+    const next = new AnalysisLoadingController(initial.args, initial.createPorts());
     setController(next);
     next.start();
     return () => next.dispose();
-  }, [args, createPorts]);
+  }, [initial]);
   return (
-    <div className={styles.page} data-key="analysis-loading-page" data-mode={args.mode}>
+    <div className={styles.page} data-key="analysis-loading-page" data-mode={initial.args.mode}>
       <div className={styles.band} />
       {controller && <AnalysisLoadingScreen controller={controller} videos={videos} />}
     </div>

@@ -18,13 +18,15 @@ type FaceScanPageProps = {
 
 /** "/face-scan": align the face, hold still for ten seconds, submit one still frame. */
 export function FaceScanPage({ createPorts }: FaceScanPageProps) {
+  // A new builder from a re-render of the route must not restart the scan.
+  const [build] = useState(() => createPorts);
   const [controller, setController] = useState<FaceScanController | null>(null);
   useEffect(() => {
-    const next = new FaceScanController(createPorts());
+    const next = new FaceScanController(build());
     setController(next);
     next.start();
     return () => next.dispose();
-  }, [createPorts]);
+  }, [build]);
   return (
     <div className={styles.page} data-key="face-scan-page">
       {controller ? <FaceScanScreen controller={controller} /> : null}
