@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDeviceContext } from '../context/app_device_context';
-import { useDeviceChannel } from '../testing/use_device_channel';
+import { loadDeviceChannel } from '../testing/device_channel';
 import { ReviewChannelVisibilityPolicy } from './review_channel_visibility_policy';
 
 describe('ReviewChannelVisibilityPolicy', () => {
@@ -22,7 +22,7 @@ describe('ReviewChannelVisibilityPolicy', () => {
     [{ isReviewMode: true }, true],
     [{ isReviewMode: false }, false],
   ])('reads review mode from storage %j on the vivo channel: %s', async (storage, answer) => {
-    await useDeviceChannel(' Vivo ');
+    await loadDeviceChannel(' Vivo ');
     expect(ReviewChannelVisibilityPolicy.resolveTongueOnly({ storage })).toBe(answer);
   });
 });

@@ -1,4 +1,5 @@
 import { Device } from '../context/device';
+import { AppStorage } from '../storage/app_storage';
 
 /** What the rule reads of the loaded preferences store. */
 export interface ReviewModeSource {
@@ -14,7 +15,7 @@ export class ReviewChannelVisibilityPolicy {
    * review switch counts as on, as it does before any configuration exists.
    */
   static resolveTongueOnly(options: { readonly storage?: ReviewModeSource | null } = {}): boolean {
-    const storage = options.storage;
+    const storage = options.storage ?? AppStorage.loaded;
     const reviewMode = storage?.isReviewMode ?? true;
     return ReviewChannelVisibilityPolicy.evaluateTongueOnly(Device.info.channel, reviewMode);
   }

@@ -2,10 +2,13 @@ import { FakeAttributionChannel } from '../../platform/attribution_channel/fake_
 import { FakeDeviceInfoSource } from '../../platform/device/fake_device_info_source';
 import { AppDeviceContext } from '../context/app_device_context';
 
+// Not a React hook despite its name.
+const setDeviceSources = AppDeviceContext.useSources.bind(AppDeviceContext);
+
 /** Loads the device context with the given distribution channel; for tests. */
-export function useDeviceChannel(channel: string): Promise<unknown> {
+export function loadDeviceChannel(channel: string): Promise<unknown> {
   AppDeviceContext.resetForTesting();
-  AppDeviceContext.useSources({
+  setDeviceSources({
     hardware: new FakeDeviceInfoSource({ brand: 'HONOR', model: 'ALN-AL00' }),
     readChannel: () => Promise.resolve(channel),
     attribution: new FakeAttributionChannel('a1b2c3'),
