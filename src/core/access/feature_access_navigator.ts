@@ -4,6 +4,7 @@ import { AppNavigation } from '../routes/app_navigation';
 import { AppRoutes } from '../routes/app_routes';
 import type { AppStartupDecision } from '../startup/app_startup_decision';
 import { AppStorage } from '../storage/app_storage';
+import { AgreementWebviewArgs } from './agreement_webview_args';
 import { FeatureGate } from './feature_gate';
 import { GuardedRouteSource } from './guarded_route_source';
 import type { FaceReportDetailArgs, TongueReportDetailArgs } from './report_detail_args';
@@ -49,6 +50,19 @@ export class FeatureAccessNavigator {
   ): Promise<void> {
     const args = options.arguments ?? FeatureAccessNavigator.loginBlockedArgs(source);
     await open(AppRoutes.login, args, options.replaceCurrent);
+  }
+
+  /** Opens the agreement page at once; the address is checked by `AgreementWebviewArgs.fromTitle`. */
+  static async openAgreementWebview(
+    title: string,
+    type: string,
+    options: { readonly storage?: AppStorage; readonly url?: string } = {},
+  ): Promise<boolean> {
+    const storage = options.storage ?? AppStorage.loaded;
+    await FeatureGate.openGuardedRoute('none', storage, AppRoutes.agreementWebview, {
+      targetArguments: AgreementWebviewArgs.fromTitle(title, type, storage, options.url?.trim()),
+    });
+    return true;
   }
 
   static async openFaceScan(source: string, options: Replace = {}): Promise<boolean> {

@@ -1,7 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { FeatureAccessNavigator } from '../../../../core/access/feature_access_navigator';
+import { AppLogger } from '../../../../core/diagnostics/app_logger';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { AppBootstrap } from '../../../../core/startup/app_bootstrap';
+import { afterNextFrame } from '../../../../platform/app_lifecycle/after_next_frame';
+import { exitApp } from '../../../../platform/app_lifecycle/app_exit';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import type { RouteEntry } from '../../../../platform/navigation/route_entry';
+import { AppStackedDialog } from '../../../../shared/widgets/app_stacked_dialog';
+import { StartupRuntimeSupport } from '../../logic/startup_runtime_support';
+import { StartupPrivacyConsentContent } from '../widgets/startup_privacy_consent_content';
 import styles from './startup_transition_page.module.css';
 
-/** The first screen: the splash over the soft start-up background. */
+const tag = 'Startup';
+
+type Flags = { resolving: boolean; dialogShown: boolean };
+
+// A start-up that cannot decide must not stay on the splash: home with the built-in defaults.
+function openHomeAfterFailure(entry: RouteEntry, stage: string, error: unknown): void {
+  AppLogger.error(`Startup ${stage} failed; opening home with defaults`, tag, { error });
+  if (!entry.isActive) return;
+  void FeatureAccessNavigator.openResolvedStartupRoute({
+    route: AppRoutes.home,
+    privacyConsentAccepted: false,
+  });
+}
+
+/** The first screen: the splash, then the privacy consent or the first route. */
 export function StartupTransitionPage() {
+  const entry = useRoute();
+  const flags = useRef<Flags>({ resolving: false, dialogShown: false });
+  const [left, setLeft] = useState(false);
+
+  useEffect(() => {
+    const state = flags.current;
+
+    const openHome = async (): Promise<void> => {
+      if (state.resolving) return;
+      state.resolving = true;
+      let decision;
+      try {
+        decision = await AppBootstrap.resolveStartupDecision();
+      } catch (error) {
+        state.resolving = false;
+        openHomeAfterFailure(entry, 'decision', error);
+        return;
+      }
+      state.resolving = false;
+      if (!entry.isActive) return;
+      if (decision.privacyConsentAccepted) {
+        void FeatureAccessNavigator.openResolvedStartupRoute(decision);
+        return;
+      }
+      await showConsent();
+    };
+
+    const acceptAndOpenHome = async (): Promise<void> => {
+      try {
+        await StartupRuntimeSupport.acceptPrivacyConsent();
+      } catch (error) {
+        openHomeAfterFailure(entry, 'consent acceptance', error);
+        return;
+      }
+      void StartupRuntimeSupport.trackPrivacyAccepted().catch((error: unknown) =>
+        AppLogger.warning('Privacy consent event failed', tag, { error }),
+      );
+      if (entry.isActive) await openHome();
+    };
+
+    const showConsent = async (): Promise<void> => {
+      if (state.dialogShown || !entry.isActive) return;
+      state.dialogShown = true;
+      const links = StartupRuntimeSupport.resolvePrivacyAgreements();
+      const accepted = await AppStackedDialog.show<boolean>(
+        <StartupPrivacyConsentContent
+          links={links}
+          onOpenAgreement={(link) =>
+            void FeatureAccessNavigator.openAgreementWebview(link.title, link.type, {
+              url: link.url,
+            })
+          }
+        />,
+        (dialog) => {
+          if (entry.isActive) dialog.close(true);
+        },
+        {
+          headerLeadingText: '用户隐私协议提示',
+          cancelText: '不同意',
+          confirmText: '同意',
+          barrierDismissible: false,
+          canPop: false,
+          onCancel: (dialog) => dialog.close(false),
+        },
+      );
+      state.dialogShown = false;
+      if (accepted === true) {
+        await acceptAndOpenHome();
+      } else if (accepted === false) {
+        // Refusing stores nothing; where the window cannot close, an empty page stays.
+        if (!(await exitApp())) setLeft(true);
+      }
+    };
+
+    return afterNextFrame(() => {
+      if (entry.isActive) void openHome();
+    });
+  }, [entry]);
+
+  if (left) return <div className={styles.left} data-key="startup-left" />;
   return (
     <div className={styles.page}>
       <img className={styles.glow} src="assets/images/backgrounds/page_top_glow.webp" alt="" />

@@ -1,0 +1,36 @@
+import type { HistoryRecord } from '../../core/reports/history_record';
+import {
+  AppShell,
+  type ShellServices,
+  type ShellTabs,
+} from '../../features/shell/presentation/pages/app_shell';
+import { TcmPromotionFlowCoordinator } from '../../features/tcm_promotion/logic/tcm_promotion_flow_coordinator';
+import { PlaceholderPanel } from '../placeholders/placeholder_page';
+import { deleteHistoryRecord } from './delete_history_record';
+
+const tabs: ShellTabs = {
+  home: () => <PlaceholderPanel title="AI测健康" tabKey="home" />,
+  history: () => <PlaceholderPanel title="历史记录" tabKey="history" />,
+  profile: () => <PlaceholderPanel title="我的" tabKey="profile" />,
+};
+
+const services: ShellServices = {
+  get promotionFlow() {
+    return TcmPromotionFlowCoordinator.instance;
+  },
+  deleteRecord: (record: HistoryRecord) => deleteHistoryRecord(record),
+};
+
+const systemClock = () => new Date();
+
+/** The page of "/" with the app's tabs and services. */
+export function ShellRoute({ initialTabIndex }: { initialTabIndex: number }) {
+  return (
+    <AppShell
+      initialTabIndex={initialTabIndex}
+      clock={systemClock}
+      tabs={tabs}
+      services={services}
+    />
+  );
+}

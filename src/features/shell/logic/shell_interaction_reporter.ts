@@ -1,0 +1,52 @@
+import { BehaviorRequest } from '../../../core/network/app_requests';
+
+/** Hands one behaviour event on; never rejects. */
+export type BehaviorTracker = (request: BehaviorRequest) => Promise<void>;
+
+const ShellInteractionEvent = {
+  faceScanEntryTap: 'home_face_scan_click',
+  tongueCaptureEntryTap: 'home_tongue_capture_click',
+  homeHealthTrendEntryTap: 'home_health_trend_click',
+  historyHealthTrendEntryTap: 'history_health_trend_click',
+  homeFaceReportDetailTap: 'home_face_report_detail_click',
+  homeTongueReportDetailTap: 'home_tongue_report_detail_click',
+  tongueEncyclopediaEntryTap: 'home_tongue_encyclopedia_click',
+} as const;
+
+type ShellInteractionEvent = keyof typeof ShellInteractionEvent;
+
+/** The shell's taps as click events. */
+export class ShellInteractionReporter {
+  constructor(private readonly tracker: BehaviorTracker) {}
+
+  trackFaceScanEntryTap = () => this._track('faceScanEntryTap');
+  trackTongueCaptureEntryTap = () => this._track('tongueCaptureEntryTap');
+  trackHomeHealthTrendEntryTap = () => this._track('homeHealthTrendEntryTap');
+  trackHistoryHealthTrendEntryTap = () => this._track('historyHealthTrendEntryTap');
+  trackTongueEncyclopediaEntryTap = () => this._track('tongueEncyclopediaEntryTap');
+  trackHomeFaceReportDetailTap = (reportId?: number) =>
+    this._track('homeFaceReportDetailTap', reportId);
+  trackHomeTongueReportDetailTap = (reportId?: number) =>
+    this._track('homeTongueReportDetailTap', reportId);
+
+  private _track(event: ShellInteractionEvent, reportId?: number): Promise<void> {
+    const extra = reportId === undefined ? undefined : JSON.stringify({ reportId });
+    return this.tracker(new BehaviorRequest('click', ShellInteractionEvent[event], 'tap', extra));
+  }
+}
+
+let defaultTracker: BehaviorTracker = () => Promise.resolve();
+
+export class ShellRuntimeSupport {
+  private constructor() {}
+
+  /** A fresh reporter over the app's behaviour tracker. */
+  static resolveInteractionReporter(): ShellInteractionReporter {
+    return new ShellInteractionReporter(defaultTracker);
+  }
+
+  /** Installs the app's behaviour tracker; the app root calls it once. */
+  static useTracker(next: BehaviorTracker): void {
+    defaultTracker = next;
+  }
+}

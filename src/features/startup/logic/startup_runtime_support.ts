@@ -1,0 +1,64 @@
+import { allowsPlainHttp, parseOpenableAddress } from '../../../core/access/web_address_policy';
+import { serverSettingFor } from '../../../core/config/app_server_settings';
+import { AppBootstrap } from '../../../core/startup/app_bootstrap';
+import { AppStorage } from '../../../core/storage/app_storage';
+
+/** One agreement of the consent dialog. */
+export type StartupPrivacyAgreementLink = {
+  readonly title: string;
+  readonly type: string;
+  readonly url: string;
+};
+
+function builtInAgreements(): readonly StartupPrivacyAgreementLink[] {
+  const base = serverSettingFor('production').baseUrl;
+  return [
+    { title: '用户协议', type: 'user', url: `${base}/h5/user.html` },
+    { title: '隐私政策', type: 'privacy', url: `${base}/h5/provacy.html` },
+  ];
+}
+
+const normalize = (type: string) => type.trim().toLowerCase();
+
+/** Reports the consent as the once-only "privacy_policy" click; installed by the app root. */
+export type PrivacyEventReporter = () => Promise<void>;
+
+let reportPrivacyAccepted: PrivacyEventReporter = () => Promise.resolve();
+
+/** The consent-related work of the start-up page. */
+export class StartupRuntimeSupport {
+  private constructor() {}
+
+  /**
+   * The two agreements with the cached configuration's addresses where they
+   * can be opened safely, else the built-in ones.
+   */
+  static resolvePrivacyAgreements(): readonly StartupPrivacyAgreementLink[] {
+    const storage = AppStorage.loaded;
+    const items = storage?.agreementItems ?? [];
+    const allowHttp = allowsPlainHttp(storage?.currentEnvironment ?? 'production');
+    return Object.freeze(
+      builtInAgreements().map((link) => {
+        const item = items.find((candidate) => normalize(candidate.type) === normalize(link.type));
+        const url = item?.url.trim() ?? '';
+        const safe = url !== '' && parseOpenableAddress(url, allowHttp) !== undefined;
+        return { ...link, url: safe ? url : link.url };
+      }),
+    );
+  }
+
+  /** Stores the consent for good and makes requests ready. */
+  static async acceptPrivacyConsent(): Promise<void> {
+    const storage = await AppStorage.load();
+    await storage.setPrivacyConsentAccepted();
+    await AppBootstrap.ensurePostConsentRequestReady(storage);
+  }
+
+  static trackPrivacyAccepted(): Promise<void> {
+    return reportPrivacyAccepted();
+  }
+
+  static usePrivacyEventReporter(next: PrivacyEventReporter): void {
+    reportPrivacyAccepted = next;
+  }
+}

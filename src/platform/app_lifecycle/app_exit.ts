@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Leaves the app: the Android app exits; a browser closes the window where
+ * it may. Answers false when the page is still there, so the caller can
+ * show an empty page instead.
+ */
+export async function exitApp(): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+    return true;
+  }
+  window.close();
+  return window.closed;
+}
