@@ -2,6 +2,7 @@ import { Device } from '../context/device';
 import { ReviewChannelVisibilityPolicy } from '../review/review_channel_visibility_policy';
 import { AppNavigation } from '../routes/app_navigation';
 import { AppRoutes } from '../routes/app_routes';
+import type { AnalysisLoadingArgs } from '../routes/analysis_loading_args';
 import type { AppStartupDecision } from '../startup/app_startup_decision';
 import { AppStorage } from '../storage/app_storage';
 import { AgreementWebviewArgs } from './agreement_webview_args';
@@ -12,7 +13,6 @@ import {
   AppShellRouteArgs,
   LoginPageArgs,
   TongueEncyclopediaPageArgs,
-  type AnalysisLoadingArgs,
   type OnboardingDebugEntryArgs,
 } from './route_args';
 

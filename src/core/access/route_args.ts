@@ -1,5 +1,3 @@
-import { FaceStatusType } from '../health/face_status_type';
-
 /** The arguments of "/": the tab the shell opens on (0 home, 1 history, 2 profile). */
 export class AppShellRouteArgs {
   constructor(readonly initialTabIndex: number = 0) {}
@@ -34,35 +32,4 @@ export class TcmPromotionWebviewArgs {
     readonly extra: Readonly<Record<string, unknown>>,
     readonly headers: Readonly<Record<string, string>>,
   ) {}
-}
-
-export type AnalysisLoadingMode = 'face' | 'tongue';
-
-/** The arguments of "/analysis-loading". */
-export class AnalysisLoadingArgs {
-  readonly mode: AnalysisLoadingMode;
-  readonly initialProgress: number;
-  readonly stepPauseMs: number;
-  readonly completionHoldMs: number;
-  readonly pollIntervalMs: number;
-  readonly reportId: number | undefined;
-  readonly statusType: FaceStatusType;
-
-  constructor(fields: {
-    mode: AnalysisLoadingMode;
-    reportId?: number;
-    statusType?: FaceStatusType;
-    initialProgress?: number;
-    stepPauseMs?: number;
-    completionHoldMs?: number;
-    pollIntervalMs?: number;
-  }) {
-    this.mode = fields.mode;
-    this.reportId = fields.reportId;
-    this.statusType = fields.statusType ?? FaceStatusType.resting;
-    this.initialProgress = fields.initialProgress ?? 0;
-    this.stepPauseMs = fields.stepPauseMs ?? 500;
-    this.completionHoldMs = fields.completionHoldMs ?? 3000;
-    this.pollIntervalMs = fields.pollIntervalMs ?? 2000;
-  }
 }
