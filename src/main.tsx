@@ -9,17 +9,17 @@ import type { RouteDefinition } from './platform/navigation/route_definition';
 async function main(): Promise<void> {
   await AppBootstrap.initializeBeforeRunApp();
   const extraRoutes: RouteDefinition<unknown>[] = [];
-  let initialRoute: string = AppRoutes.startup;
+  let devRoute: string | undefined;
   if (import.meta.env.MODE !== 'production') {
     const devKit = await import('./app/dev_kit/kit_route');
     extraRoutes.push(devKit.kitRoute);
-    initialRoute = devKit.requestedDevRoute(window.location) ?? initialRoute;
+    devRoute = devKit.requestedDevRoute(window.location) ?? undefined;
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container).render(
     <StrictMode>
-      <MyApp initialRoute={initialRoute} extraRoutes={extraRoutes} />
+      <MyApp initialRoute={AppRoutes.startup} extraRoutes={extraRoutes} devRoute={devRoute} />
     </StrictMode>,
   );
 }

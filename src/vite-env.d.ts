@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCTION_API_HOST?: string;
   /** Public IPv6 echo service (GET ?format=json answers {"ip": …}). */
   readonly VITE_IPV6_ECHO_URL?: string;
+  /** Comma-separated hosts of the promotion pages that may receive the session token. */
+  readonly VITE_TCM_PROMOTION_HOSTS?: string;
 }
 
 interface ImportMeta {

@@ -13,10 +13,12 @@ type Props = {
   initialRoute: string;
   /** Development-only routes added after the app's own. */
   extraRoutes?: readonly RouteDefinition<unknown>[];
+  /** A development route opened over the first page. */
+  devRoute?: string;
 };
 
 /** The app root: one named-route navigator over the route table, overlays above it. */
-export function MyApp({ initialRoute, extraRoutes = [] }: Props) {
+export function MyApp({ initialRoute, extraRoutes = [], devRoute }: Props) {
   const navigator = useRef<AppNavigator | null>(null);
   const opened = useRef(false);
   navigator.current ??= new AppNavigator([...AppPages.build(), ...extraRoutes]);
@@ -35,9 +37,10 @@ export function MyApp({ initialRoute, extraRoutes = [] }: Props) {
     if (!opened.current) {
       opened.current = true;
       void current.push(initialRoute);
+      if (devRoute) void current.push(devRoute);
     }
     return installBackHandling(current);
-  }, [current, initialRoute]);
+  }, [current, initialRoute, devRoute]);
 
   return (
     <>

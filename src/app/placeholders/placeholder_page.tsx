@@ -1,4 +1,5 @@
 import { useNavigator } from '../../platform/navigation/route_context';
+import { AppBackground } from '../../shared/widgets/page_chrome/app_background';
 import styles from './placeholder_page.module.css';
 
 /** A page whose own screen comes later: the top bar with its title and a back arrow. */
@@ -6,6 +7,7 @@ export function PlaceholderPage({ title, routeKey }: { title: string; routeKey: 
   const navigator = useNavigator();
   return (
     <div className={styles.page} data-key={`placeholder-page-${routeKey}`}>
+      <AppBackground />
       <header className={styles.topBar}>
         <button
           type="button"

@@ -8,6 +8,7 @@ import { AppStorage } from '../storage/app_storage';
 import { AgreementWebviewArgs } from './agreement_webview_args';
 import { FeatureGate } from './feature_gate';
 import { GuardedRouteSource } from './guarded_route_source';
+import { buildTcmPromotionWebviewArgs, parsePromotionAddress } from './tcm_promotion_page_args';
 import type { FaceReportDetailArgs, TongueReportDetailArgs } from './report_detail_args';
 import {
   AppShellRouteArgs,
@@ -17,6 +18,22 @@ import {
 } from './route_args';
 
 type Replace = { readonly replaceCurrent?: boolean };
+
+function integerOf(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+}
+
+// The account's id, else the guest's real id, else the guest ids read as numbers.
+function promotionUserId(storage: AppStorage): number | undefined {
+  const real = storage.guestRealUserId;
+  return (
+    integerOf(storage.activeSession?.userId) ??
+    (real !== undefined && real > 0 ? real : undefined) ??
+    integerOf(storage.guestUserId) ??
+    integerOf(storage.guestHashId)
+  );
+}
 
 function open(route: string, args: unknown, replaceCurrent = false): Promise<unknown> {
   const navigator = AppNavigation.navigator;
@@ -165,6 +182,34 @@ export class FeatureAccessNavigator {
 
   static async openAboutApp(): Promise<void> {
     await open(AppRoutes.aboutApp, undefined);
+  }
+
+  /**
+   * Opens a promotion page; false without navigating when the address is not
+   * one that may be opened. Resolves when the page closes.
+   */
+  static async openTcmPromotion(
+    entryPoint: string,
+    name: string,
+    source: string,
+    url: string,
+  ): Promise<boolean> {
+    const address = parsePromotionAddress(url, AppStorage.loaded);
+    if (!address) return false;
+    const storage = await AppStorage.load();
+    const args = buildTcmPromotionWebviewArgs(
+      {
+        entryPoint,
+        name,
+        source,
+        url: address,
+        apiBaseUrl: storage.appLaunchConfig?.baseUrl,
+        userId: promotionUserId(storage),
+      },
+      storage,
+    );
+    await open(AppRoutes.tcmPromotionWebview, args);
+    return true;
   }
 
   static loginBlockedArgs(source: string): LoginPageArgs {

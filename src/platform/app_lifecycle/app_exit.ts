@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -7,7 +8,6 @@ import { Capacitor } from '@capacitor/core';
  */
 export async function exitApp(): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
-    const { App } = await import('@capacitor/app');
     await App.exitApp();
     return true;
   }

@@ -24,4 +24,10 @@ export const assets: readonly AssetEntry[] = [
     width: 66,
     height: 66,
   },
+  {
+    source: 'images/dialogs/guest_report_restriction_header.svg',
+    output: 'images/dialogs/guest_report_restriction_header.webp',
+    width: 900,
+    height: 330,
+  },
 ];

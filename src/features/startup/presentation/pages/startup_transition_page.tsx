@@ -8,6 +8,7 @@ import { exitApp } from '../../../../platform/app_lifecycle/app_exit';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import type { RouteEntry } from '../../../../platform/navigation/route_entry';
 import { AppStackedDialog } from '../../../../shared/widgets/app_stacked_dialog';
+import { AppAuthBackground } from '../../../../shared/widgets/page_chrome/app_background';
 import { StartupRuntimeSupport } from '../../logic/startup_runtime_support';
 import { StartupPrivacyConsentContent } from '../widgets/startup_privacy_consent_content';
 import styles from './startup_transition_page.module.css';
@@ -102,20 +103,26 @@ export function StartupTransitionPage() {
       }
     };
 
-    return afterNextFrame(() => {
-      if (entry.isActive) void openHome();
-    });
+    // Runs once the page has been on screen for a frame (a development page may cover it at first).
+    let cancelFrame: (() => void) | undefined;
+    const whenShown = () => {
+      if (cancelFrame || !entry.isCurrent.value) return;
+      cancelFrame = afterNextFrame(() => {
+        if (entry.isActive) void openHome();
+      });
+    };
+    const unsubscribe = entry.isCurrent.subscribe(whenShown);
+    whenShown();
+    return () => {
+      unsubscribe();
+      cancelFrame?.();
+    };
   }, [entry]);
 
   if (left) return <div className={styles.left} data-key="startup-left" />;
   return (
     <div className={styles.page}>
-      <img className={styles.glow} src="assets/images/backgrounds/page_top_glow.webp" alt="" />
-      <img
-        className={styles.rings}
-        src="assets/images/backgrounds/startup_concentric_rings.webp"
-        alt=""
-      />
+      <AppAuthBackground />
       <img
         className={styles.splash}
         data-key="startup-static-splash-image"
