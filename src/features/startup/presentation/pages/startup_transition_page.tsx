@@ -108,7 +108,8 @@ export function StartupTransitionPage() {
     const whenShown = () => {
       if (cancelFrame || !entry.isCurrent.value) return;
       cancelFrame = afterNextFrame(() => {
-        if (entry.isActive) void openHome();
+        cancelFrame = undefined;
+        if (entry.isCurrent.value) void openHome();
       });
     };
     const unsubscribe = entry.isCurrent.subscribe(whenShown);
