@@ -14,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { defaultAllowedOrigins } from '../server/src/http/cors';
 import { startDevServer } from '../server/src/index';
 import { chromiumArgs, findChromium } from '../tests/e2e/support/chromium';
 import { serveStatic } from '../tools/serve/static_server';
@@ -66,13 +67,14 @@ async function main(): Promise<void> {
       stdio: 'inherit',
     },
   );
+  const app = await serveStatic(outDir, 0);
   const api = await startDevServer({
     port: 0,
     db: ':memory:',
     devControls: true,
+    allowedOrigins: [...defaultAllowedOrigins, new URL(app.url).origin],
     log: () => undefined,
   });
-  const app = await serveStatic(outDir, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -1,9 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { devCall } from '../../server/src/testing/dev_client';
 import { acceptConsent, consentDialog, consentText, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
 
+type RecordedEvent = { body: { key?: string; type?: string; value?: string } };
+
+async function privacyEvents(): Promise<RecordedEvent['body'][]> {
+  const reply = (await devCall(inject('apiOrigin'), 'GET', '/__dev/events')) as {
+    data: RecordedEvent[];
+  };
+  return reply.data.map((event) => event.body).filter((body) => body.key === 'privacy_policy');
+}
+
 describe('StartupTransitionPage', () => {
   let session: AppSession | undefined;
+  beforeEach(async () => {
+    await devCall(inject('apiOrigin'), 'POST', '/__dev/reset');
+  });
   afterEach(async () => {
     await session?.browser.close();
     session = undefined;
@@ -35,9 +48,14 @@ describe('StartupTransitionPage', () => {
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_consent_accepted')),
     ).toBe('b:1');
 
+    await expect
+      .poll(privacyEvents, { timeout: 10_000 })
+      .toEqual([{ type: 'click', key: 'privacy_policy', value: 'tap' }]);
+
     await page.reload();
     await waitForShell(page);
     expect(await dialog.count()).toBe(0);
+    expect(await privacyEvents()).toHaveLength(1);
   });
 
   it('stores nothing and leaves an empty page when the consent is refused', async () => {

@@ -4,9 +4,9 @@ import {
   type ShellServices,
   type ShellTabs,
 } from '../../features/shell/presentation/pages/app_shell';
+import { HistoryHealthRepository } from '../../features/history/data/history_health_repository';
 import { TcmPromotionFlowCoordinator } from '../../features/tcm_promotion/logic/tcm_promotion_flow_coordinator';
 import { PlaceholderPanel } from '../placeholders/placeholder_page';
-import { deleteHistoryRecord } from './delete_history_record';
 
 const tabs: ShellTabs = {
   home: () => <PlaceholderPanel title="AI测健康" tabKey="home" />,
@@ -18,7 +18,8 @@ const services: ShellServices = {
   get promotionFlow() {
     return TcmPromotionFlowCoordinator.instance;
   },
-  deleteRecord: (record: HistoryRecord) => deleteHistoryRecord(record),
+  deleteRecord: (record: HistoryRecord) =>
+    HistoryHealthRepository.fromRuntime().deleteRecord(record),
 };
 
 const systemClock = () => new Date();

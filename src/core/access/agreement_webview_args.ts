@@ -1,14 +1,5 @@
-import { serverSettingFor } from '../config/app_server_settings';
+import { AgreementLinkResolver } from '../config/agreement_link_resolver';
 import type { AppStorage } from '../storage/app_storage';
-import { allowsPlainHttp, parseOpenableAddress } from './web_address_policy';
-
-function builtInAgreementUrl(type: string, title: string): string {
-  const base = serverSettingFor('production').baseUrl;
-  const key = type.trim().toLowerCase();
-  if (key === 'user' || title.trim() === '用户协议') return `${base}/h5/user.html`;
-  if (key === 'privacy' || title.trim() === '隐私政策') return `${base}/h5/provacy.html`;
-  return '';
-}
 
 /** The arguments of "/agreement-webview": the agreement's title, type and address. */
 export class AgreementWebviewArgs {
@@ -19,9 +10,9 @@ export class AgreementWebviewArgs {
   ) {}
 
   /**
-   * The address is the given one, else the cached agreement of that type,
-   * else the built-in one; an address that cannot be opened safely
-   * (not https, or http outside development) falls back to the built-in one.
+   * The address is the given one, else the cached agreement of that type or
+   * title, else the built-in one; addresses that cannot be opened safely are
+   * passed over. Empty when nothing is known.
    */
   static fromTitle(
     title: string,
@@ -29,11 +20,7 @@ export class AgreementWebviewArgs {
     storage: AppStorage | undefined,
     url?: string,
   ): AgreementWebviewArgs {
-    const allowHttp = allowsPlainHttp(storage?.currentEnvironment ?? 'production');
-    const candidates = [url?.trim() ?? '', storage?.resolveAgreementUrlByType(type)?.trim() ?? ''];
-    const chosen = candidates.find(
-      (candidate) => candidate !== '' && parseOpenableAddress(candidate, allowHttp) !== undefined,
-    );
-    return new AgreementWebviewArgs(title, type, chosen ?? builtInAgreementUrl(type, title));
+    const resolved = AgreementLinkResolver.resolveUrl(title, type, url, storage ? { storage } : {});
+    return new AgreementWebviewArgs(title, type, resolved ?? '');
   }
 }

@@ -1,4 +1,7 @@
+import { LaunchRequestReadiness } from '../config/launch_request_readiness';
 import { Device } from '../context/device';
+import { CustomerServiceLinkRepository } from '../network/customer_service_link_repository';
+import { NetworkRuntime } from '../network/network_runtime';
 import { ReviewChannelVisibilityPolicy } from '../review/review_channel_visibility_policy';
 import { AppNavigation } from '../routes/app_navigation';
 import { AppRoutes } from '../routes/app_routes';
@@ -19,20 +22,10 @@ import {
 
 type Replace = { readonly replaceCurrent?: boolean };
 
-function integerOf(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
-}
-
-// The account's id, else the guest's real id, else the guest ids read as numbers.
-function promotionUserId(storage: AppStorage): number | undefined {
-  const real = storage.guestRealUserId;
-  return (
-    integerOf(storage.activeSession?.userId) ??
-    (real !== undefined && real > 0 ? real : undefined) ??
-    integerOf(storage.guestUserId) ??
-    integerOf(storage.guestHashId)
-  );
+// The API base address of the moment: the runtime's, else the cached configuration's.
+function currentApiBaseUrl(storage: AppStorage): string | undefined {
+  if (NetworkRuntime.isConfigured) return NetworkRuntime.current.baseUrl;
+  return storage.appLaunchConfig?.baseUrl;
 }
 
 function open(route: string, args: unknown, replaceCurrent = false): Promise<unknown> {
@@ -196,6 +189,11 @@ export class FeatureAccessNavigator {
   ): Promise<boolean> {
     const address = parsePromotionAddress(url, AppStorage.loaded);
     if (!address) return false;
+    try {
+      await LaunchRequestReadiness.ensureReadyForRequests();
+    } catch {
+      // The page opens all the same, with what the store holds.
+    }
     const storage = await AppStorage.load();
     const args = buildTcmPromotionWebviewArgs(
       {
@@ -203,8 +201,8 @@ export class FeatureAccessNavigator {
         name,
         source,
         url: address,
-        apiBaseUrl: storage.appLaunchConfig?.baseUrl,
-        userId: promotionUserId(storage),
+        apiBaseUrl: currentApiBaseUrl(storage),
+        userId: CustomerServiceLinkRepository.resolveUserId(storage),
       },
       storage,
     );

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkRuntime } from '../network/network_runtime';
 import { AppNavigation } from '../routes/app_navigation';
 import { AppStorage } from '../storage/app_storage';
 import { attachTestNavigator, settle } from '../testing/attach_test_navigator';
@@ -13,6 +14,7 @@ import type { TcmPromotionWebviewArgs } from './route_args';
 
 async function setUp() {
   installMemoryStorage({
+    app_environment: storedText('dev'),
     app_launch_config: storedLaunchConfig({}),
     guest_token: storedText('gt_secret'),
     guest_user_id: storedText(' 100001 '),
@@ -26,6 +28,7 @@ describe('FeatureAccessNavigator.openTcmPromotion', () => {
   afterEach(() => {
     AppStorage.resetForTests();
     AppNavigation.resetForTesting();
+    NetworkRuntime.resetForTesting();
   });
 
   it.each([
@@ -54,7 +57,7 @@ describe('FeatureAccessNavigator.openTcmPromotion', () => {
       ` ${url} `,
     );
     void opened.then(() => (finished = true));
-    await settle();
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('/tcm-promotion-webview'));
     const args = navigator.current?.args as TcmPromotionWebviewArgs;
     expect(args).toMatchObject({
       url: new URL(url).toString(),

@@ -159,6 +159,11 @@ export class AppLaunchConfigRepository {
     return config;
   }
 
+  /** Moved on by each environment switch; a refresh belongs to the generation it started in. */
+  static get launchRequestGeneration(): number {
+    return generation;
+  }
+
   static resetForTesting(): void {
     generation = 0;
     memo = undefined;

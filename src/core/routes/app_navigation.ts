@@ -1,23 +1,20 @@
-import type { AppNavigator } from '../../platform/navigation/app_navigator';
+import { AppNavigator } from '../../platform/navigation/app_navigator';
 
-let attached: AppNavigator | undefined;
-
-/** The app's one page stack, attached by the app root; the navigator of every access rule. */
+/** The app's one page stack, installed by the app root; the navigator of every access rule. */
 export class AppNavigation {
   private constructor() {}
 
-  /** @throws Error when no app root has attached its navigator yet. */
+  /** @throws Error when no app root has installed its navigator yet. */
   static get navigator(): AppNavigator {
-    if (!attached) throw new Error('AppNavigation has no navigator attached.');
-    return attached;
+    return AppNavigator.root;
   }
 
   static attach(navigator: AppNavigator): void {
-    attached = navigator;
+    AppNavigator.install(navigator);
   }
 
-  /** Detaches the navigator; for tests only. */
+  /** Forgets the navigator; for tests only. */
   static resetForTesting(): void {
-    attached = undefined;
+    AppNavigator.resetForTests();
   }
 }

@@ -6,13 +6,13 @@ import { AppStorage } from '../storage/app_storage';
 import type { AppStartupDecision } from './app_startup_decision';
 import {
   cachedOrDefaultLaunchConfig,
-  offlineLaunchServices,
+  createNetworkedLaunchServices,
   type StartupLaunchServices,
 } from './startup_launch_services';
 
 const tag = 'Startup';
 
-let services: StartupLaunchServices = offlineLaunchServices;
+let services: StartupLaunchServices = createNetworkedLaunchServices();
 let clock: () => number = () => Date.now();
 
 type Stopwatch = { readonly startedAt: number };
@@ -98,7 +98,7 @@ export class AppBootstrap {
     AppLogger.debug(`Startup timing: ${label}=${elapsed}ms`, tag);
   }
 
-  /** Installs the networked launch services; the app root calls it once. */
+  /** Replaces the launch services; for tests only. */
   static useLaunchServices(next: StartupLaunchServices): void {
     services = next;
   }
@@ -108,7 +108,7 @@ export class AppBootstrap {
   }
 
   static resetForTesting(): void {
-    services = offlineLaunchServices;
+    services = createNetworkedLaunchServices();
     clock = () => Date.now();
   }
 }

@@ -1,13 +1,16 @@
+import { TokenExpiryHandler } from '../auth/token_expiry_handler';
+import type { AppEnvironment } from '../config/app_environment';
 import { AppLaunchConfig } from '../config/app_launch_config';
+import { AppLaunchConfigRepository } from '../config/app_launch_config_repository';
+import { AppLogger } from '../diagnostics/app_logger';
+import { NetworkRuntime } from '../network/network_runtime';
 import type { AppStorage } from '../storage/app_storage';
+import { PostConsentInitializer } from './post_consent_initializer';
+import { buildPostConsentSteps } from './post_consent_steps';
 
-/**
- * What the start-up needs of the launch configuration and the network
- * runtime. The default only caches the built-in configuration; the app root
- * installs the networked one.
- */
+/** What the start-up needs of the launch configuration and the network runtime. */
 export interface StartupLaunchServices {
-  /** The shared launch refresh of the current environment (memoised per environment and generation). */
+  /** The start-up launch refresh, shared by every caller with the same storage, environment and generation. */
   refreshLaunch(storage: AppStorage): Promise<unknown>;
   /** Makes the network runtime use this configuration, unless it already does. */
   configureRuntime(storage: AppStorage, config: AppLaunchConfig): Promise<void>;
@@ -15,11 +18,57 @@ export interface StartupLaunchServices {
   startBackground(storage: AppStorage): void;
 }
 
-export const offlineLaunchServices: StartupLaunchServices = {
-  refreshLaunch: () => Promise.reject(new Error('No launch request available.')),
-  configureRuntime: () => Promise.resolve(),
-  startBackground: () => undefined,
+type RefreshMemo = {
+  readonly storage: AppStorage;
+  readonly environment: AppEnvironment;
+  readonly generation: number;
+  readonly refresh: Promise<unknown>;
 };
+
+/** The launch request, the runtime and the post-consent work of the app. */
+export function createNetworkedLaunchServices(): StartupLaunchServices {
+  // A finished refresh, failed or not, is kept: the same key is not asked twice.
+  let memo: RefreshMemo | undefined;
+  let background: Promise<void> | undefined;
+  return {
+    refreshLaunch(storage) {
+      const environment = storage.currentEnvironment;
+      const generation = AppLaunchConfigRepository.launchRequestGeneration;
+      if (
+        memo?.storage === storage &&
+        memo.environment === environment &&
+        memo.generation === generation
+      ) {
+        return memo.refresh;
+      }
+      const refresh = AppLaunchConfigRepository.withDefaultLaunchFetcher(
+        storage,
+      ).refreshCurrentEnvironmentConfig({ onAuthExpired: TokenExpiryHandler.callbackFor(storage) });
+      memo = { storage, environment, generation, refresh };
+      return refresh;
+    },
+    configureRuntime(storage, config) {
+      if (!NetworkRuntime.isConfiguredFor(config)) {
+        NetworkRuntime.configure(config, TokenExpiryHandler.callbackFor(storage));
+      }
+      return Promise.resolve();
+    },
+    startBackground(storage) {
+      const started = Date.now();
+      background ??= PostConsentInitializer.ensureInitialized(
+        storage.privacyConsentAccepted,
+        buildPostConsentSteps(storage),
+      )
+        .catch((error: unknown) => {
+          AppLogger.warning('Post-consent background initialization failed', 'Startup', { error });
+        })
+        .finally(() => {
+          background = undefined;
+          AppLogger.debug(`Startup timing: background-init=${Date.now() - started}ms`, 'Startup');
+        });
+    },
+  };
+}
 
 /** The cached configuration, or the built-in one of the environment, stored when none was cached. */
 export async function cachedOrDefaultLaunchConfig(storage: AppStorage): Promise<AppLaunchConfig> {

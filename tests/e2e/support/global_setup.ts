@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { defaultAllowedOrigins } from '../../../server/src/http/cors';
 import { startDevServer } from '../../../server/src/index';
 import { serveStatic } from '../../../tools/serve/static_server';
 
@@ -22,8 +23,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
       stdio: 'inherit',
     });
   }
-  const api = await startDevServer({ port: 0, db: ':memory:', devControls: true });
   const app = await serveStatic(path.join(root, 'dist'), 0);
+  // The built app calls the API from its own origin, which CORS must allow.
+  const api = await startDevServer({
+    port: 0,
+    db: ':memory:',
+    devControls: true,
+    allowedOrigins: [...defaultAllowedOrigins, new URL(app.url).origin],
+  });
   project.provide('appUrl', app.url);
   project.provide('apiOrigin', api.origin);
   return async () => {

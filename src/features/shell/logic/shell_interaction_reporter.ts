@@ -1,7 +1,6 @@
+import { AppEventTracker } from '../../../core/analytics/app_event_tracker';
+import type { BehaviorTracker } from '../../../core/analytics/behavior_tracker';
 import { BehaviorRequest } from '../../../core/network/app_requests';
-
-/** Hands one behaviour event on; never rejects. */
-export type BehaviorTracker = (request: BehaviorRequest) => Promise<void>;
 
 const ShellInteractionEvent = {
   faceScanEntryTap: 'home_face_scan_click',
@@ -35,18 +34,13 @@ export class ShellInteractionReporter {
   }
 }
 
-let defaultTracker: BehaviorTracker = () => Promise.resolve();
+const trackThroughApp: BehaviorTracker = (request) => AppEventTracker.track(request);
 
 export class ShellRuntimeSupport {
   private constructor() {}
 
   /** A fresh reporter over the app's behaviour tracker. */
   static resolveInteractionReporter(): ShellInteractionReporter {
-    return new ShellInteractionReporter(defaultTracker);
-  }
-
-  /** Installs the app's behaviour tracker; the app root calls it once. */
-  static useTracker(next: BehaviorTracker): void {
-    defaultTracker = next;
+    return new ShellInteractionReporter(trackThroughApp);
   }
 }

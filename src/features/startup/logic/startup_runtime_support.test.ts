@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serverSettingFor } from '../../../core/config/app_server_settings';
+import { offlineLaunchServices } from '../../../core/testing/offline_launch_services';
 import { AppBootstrap } from '../../../core/startup/app_bootstrap';
 import { AppStorage } from '../../../core/storage/app_storage';
 import { installMemoryStorage, storedLaunchConfig } from '../../../core/testing/memory_app_storage';
@@ -14,6 +15,8 @@ async function agreementsWith(items: { type: string; name: string; url: string }
 }
 
 describe('StartupRuntimeSupport', () => {
+  beforeEach(() => AppBootstrap.useLaunchServices(offlineLaunchServices));
+
   afterEach(() => {
     AppStorage.resetForTests();
     AppBootstrap.resetForTesting();

@@ -1,4 +1,5 @@
 import { allowsPlainHttp, parseOpenableAddress } from '../../../core/access/web_address_policy';
+import { AppEventTracker } from '../../../core/analytics/app_event_tracker';
 import { serverSettingFor } from '../../../core/config/app_server_settings';
 import { AppBootstrap } from '../../../core/startup/app_bootstrap';
 import { AppStorage } from '../../../core/storage/app_storage';
@@ -20,10 +21,13 @@ function builtInAgreements(): readonly StartupPrivacyAgreementLink[] {
 
 const normalize = (type: string) => type.trim().toLowerCase();
 
-/** Reports the consent as the once-only "privacy_policy" click; installed by the app root. */
+/** Reports the consent as the once-only "privacy_policy" click. */
 export type PrivacyEventReporter = () => Promise<void>;
 
-let reportPrivacyAccepted: PrivacyEventReporter = () => Promise.resolve();
+const reportThroughTracker: PrivacyEventReporter = () =>
+  AppEventTracker.trackOnce('privacy_policy', 'click', 'tap');
+
+let reportPrivacyAccepted: PrivacyEventReporter = reportThroughTracker;
 
 /** The consent-related work of the start-up page. */
 export class StartupRuntimeSupport {
@@ -58,7 +62,12 @@ export class StartupRuntimeSupport {
     return reportPrivacyAccepted();
   }
 
+  /** Replaces the reporter; for tests only. */
   static usePrivacyEventReporter(next: PrivacyEventReporter): void {
     reportPrivacyAccepted = next;
+  }
+
+  static resetForTesting(): void {
+    reportPrivacyAccepted = reportThroughTracker;
   }
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigation } from '../../../../core/routes/app_navigation';
+import { offlineLaunchServices } from '../../../../core/testing/offline_launch_services';
 import { AppBootstrap } from '../../../../core/startup/app_bootstrap';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { installMemoryStorage } from '../../../../core/testing/memory_app_storage';
@@ -38,6 +39,7 @@ const homeShown = (navigator: AppNavigator) =>
 describe('StartupTransitionPage', () => {
   let sink: RecordingLogSink;
   beforeEach(() => {
+    AppBootstrap.useLaunchServices(offlineLaunchServices);
     sink = new RecordingLogSink();
     AppLogger.useSink(sink);
   });
@@ -49,7 +51,7 @@ describe('StartupTransitionPage', () => {
     AppBootstrap.resetForTesting();
     AppNavigation.resetForTesting();
     AppLogger.resetForTesting();
-    StartupRuntimeSupport.usePrivacyEventReporter(() => Promise.resolve());
+    StartupRuntimeSupport.resetForTesting();
   });
 
   it('opens home with the defaults and logs when the store cannot be read', async () => {
