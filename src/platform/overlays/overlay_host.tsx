@@ -23,15 +23,7 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
 
   return (
     <div className={styles.layer}>
-      {entries.map((entry) => (
-        <OverlayHandleContext.Provider key={entry.id} value={entry.handle}>
-          {entry.kind === 'dialog' ? (
-            <DialogFrame entry={entry} />
-          ) : (
-            <BottomSheetFrame entry={entry} />
-          )}
-        </OverlayHandleContext.Provider>
-      ))}
+      {/* Like a page's own snack bar, it stays below dialogs and sheets. */}
       {snackBar && (
         <div className={styles.snackBar} key={snackBar.id} role="status" data-key="app-snack-bar">
           <div className={styles.snackContent}>{snackBar.content}</div>
@@ -46,6 +38,15 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
           )}
         </div>
       )}
+      {entries.map((entry) => (
+        <OverlayHandleContext.Provider key={entry.id} value={entry.handle}>
+          {entry.kind === 'dialog' ? (
+            <DialogFrame entry={entry} />
+          ) : (
+            <BottomSheetFrame entry={entry} />
+          )}
+        </OverlayHandleContext.Provider>
+      ))}
     </div>
   );
 }
