@@ -58,6 +58,19 @@ describe('StartupTransitionPage', () => {
     expect(await privacyEvents()).toHaveLength(1);
   });
 
+  it('shows an agreement over the start-up and asks again when it is closed', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.locator(consentDialog).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-key="startup-privacy-link-privacy"]').click();
+    const agreement = page.locator('[data-key="placeholder-page-agreement-webview"]');
+    await agreement.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await agreement.locator('h1').textContent()).toBe('隐私政策');
+    await page.locator(consentDialog).waitFor({ state: 'detached', timeout: 5_000 });
+    await agreement.locator('[data-key="top-bar-back"]').click();
+    await page.locator(consentDialog).waitFor({ state: 'visible', timeout: 5_000 });
+  });
+
   it('stores nothing and leaves an empty page when the consent is refused', async () => {
     session = await openApp();
     const { page } = session;

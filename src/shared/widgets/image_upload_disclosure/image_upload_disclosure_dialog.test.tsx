@@ -1,6 +1,8 @@
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigation } from '../../../core/routes/app_navigation';
 import { AppStorage } from '../../../core/storage/app_storage';
+import { attachTestNavigator } from '../../../core/testing/attach_test_navigator';
 import {
   installMemoryStorage,
   storedBool,
@@ -88,6 +90,31 @@ describe('ImageUploadDisclosureDialog', () => {
       expect([again, shownAgain === null]).toEqual([true, tick]);
     },
   );
+
+  it('steps aside for an agreement and asks again when its page is closed', async () => {
+    installMemoryStorage(reviewOff);
+    const navigator = await attachTestNavigator('/tongue-capture');
+    render(<OverlayHost />);
+    let result!: Promise<boolean>;
+    act(() => {
+      result = ImageUploadDisclosureDialog.show('舌象图片');
+    });
+    await waitFor(() => expect(key('tongue-image-disclosure-content')).not.toBeNull());
+    fireEvent.click(screen.getByText('《隐私政策》'));
+    await waitFor(() => expect(navigator.current?.name).toBe('/agreement-webview'));
+    expect(navigator.current?.args).toMatchObject({ title: '隐私政策', type: 'privacy' });
+    expect(appOverlays.hasModal).toBe(false);
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(appOverlays.hasModal).toBe(true));
+    const confirm = [
+      ...document.querySelectorAll('[data-key="app-stacked-dialog-confirm-button"]'),
+    ].at(-1)!;
+    fireEvent.click(confirm);
+    expect(await result).toBe(true);
+    AppNavigation.resetForTesting();
+  });
 
   it('gives another subject the general disclosure without the face item', async () => {
     installMemoryStorage(reviewOff);

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { FeatureAccessNavigator } from '../../../core/access/feature_access_navigator';
+import { AppNavigation } from '../../../core/routes/app_navigation';
 import { AppStorage } from '../../../core/storage/app_storage';
-import type { OverlayHandle } from '../../../platform/overlays/overlay_controller';
+import type { RouteEntry } from '../../../platform/navigation/route_entry';
+import { useOverlayHandle } from '../../../platform/overlays/overlay_context';
 import { AppStackedDialog } from '../app_stacked_dialog';
 import {
   generalDisclosureIntro,
@@ -33,15 +35,33 @@ export class ImageUploadDisclosureDialog {
       ? storage.tongueImageAiDisclosureVersion < 1
       : !storage.shouldSuppressImageUploadDisclosure;
     if (!needed) return true;
-    if (!isShown()) return false;
+    let decision: Decision | AgreementChoice | undefined;
+    do {
+      if (!isShown()) return false;
+      decision = await ImageUploadDisclosureDialog._ask(subject);
+      if (decision && 'agreement' in decision) {
+        // Dialogs stand above every page: step aside while the agreement is read, then ask again.
+        const page = currentPage();
+        void FeatureAccessNavigator.openAgreementWebview(decision.title, decision.agreement, {
+          storage,
+        });
+        if (!page || !(await whenShownAgain(page))) return false;
+      }
+    } while (decision && 'agreement' in decision);
+    if (!decision?.accepted) return false;
+    if (subject.isTongue) await storage.setTongueImageAiDisclosureVersion();
+    else if (decision.neverShowAgain) await storage.setImageUploadDisclosureSuppressed();
+    return true;
+  }
+
+  private static _ask(subject: DisclosureSubject): Promise<Decision | AgreementChoice | undefined> {
     let neverShowAgain = false;
-    const decision = await AppStackedDialog.show<Decision>(
+    return AppStackedDialog.show<Decision | AgreementChoice>(
       <DisclosureContent
         subject={subject}
-        storage={storage}
         onNeverShowAgainChanged={(value) => (neverShowAgain = value)}
       />,
-      (dialog: OverlayHandle<Decision>) => dialog.close({ accepted: true, neverShowAgain }),
+      (dialog) => dialog.close({ accepted: true, neverShowAgain }),
       {
         headerLeadingText: subject.isTongue ? '图片扫描提示' : '图片上传与存储授权说明',
         cancelText: '不同意',
@@ -51,25 +71,47 @@ export class ImageUploadDisclosureDialog {
         onCancel: (dialog) => dialog.close(cancelled),
       },
     );
-    if (!decision?.accepted) return false;
-    if (subject.isTongue) await storage.setTongueImageAiDisclosureVersion();
-    else if (decision.neverShowAgain) await storage.setImageUploadDisclosureSuppressed();
-    return true;
   }
+}
+
+function currentPage(): RouteEntry | undefined {
+  try {
+    return AppNavigation.navigator.current;
+  } catch {
+    return undefined;
+  }
+}
+
+type AgreementChoice = { readonly agreement: string; readonly title: string };
+
+/** True once the page is on top again; false when it leaves the stack first. */
+function whenShownAgain(page: RouteEntry): Promise<boolean> {
+  return new Promise((resolve) => {
+    const stop = page.isCurrent.subscribe(() => {
+      if (!page.isCurrent.value) return;
+      stop();
+      resolve(true);
+    });
+    const navigator = AppNavigation.navigator;
+    const stopStack = navigator.subscribe(() => {
+      if (page.isActive) return;
+      stopStack();
+      stop();
+      resolve(false);
+    });
+  });
 }
 
 function DisclosureContent({
   subject,
-  storage,
   onNeverShowAgainChanged,
 }: {
   subject: DisclosureSubject;
-  storage: AppStorage;
   onNeverShowAgainChanged: (value: boolean) => void;
 }) {
+  const dialog = useOverlayHandle<AgreementChoice>();
   if (subject.isTongue) {
-    const openAgreement = (title: string, type: string) =>
-      void FeatureAccessNavigator.openAgreementWebview(title, type, { storage });
+    const openAgreement = (title: string, type: string) => dialog.close({ agreement: type, title });
     return (
       <div className={styles.tongue} data-key="tongue-image-disclosure-content">
         <p className={styles.paragraph}>{tongueDisclosureParagraph}</p>

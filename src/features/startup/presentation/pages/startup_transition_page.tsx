@@ -6,16 +6,29 @@ import { AppBootstrap } from '../../../../core/startup/app_bootstrap';
 import { afterNextFrame } from '../../../../platform/app_lifecycle/after_next_frame';
 import { exitApp } from '../../../../platform/app_lifecycle/app_exit';
 import { useRoute } from '../../../../platform/navigation/route_context';
+import { useOverlayHandle } from '../../../../platform/overlays/overlay_context';
 import type { RouteEntry } from '../../../../platform/navigation/route_entry';
 import { AppStackedDialog } from '../../../../shared/widgets/app_stacked_dialog';
 import { AppAuthBackground } from '../../../../shared/widgets/page_chrome/app_background';
-import { StartupRuntimeSupport } from '../../logic/startup_runtime_support';
+import {
+  StartupRuntimeSupport,
+  type StartupPrivacyAgreementLink,
+} from '../../logic/startup_runtime_support';
 import { StartupPrivacyConsentContent } from '../widgets/startup_privacy_consent_content';
 import styles from './startup_transition_page.module.css';
 
 const tag = 'Startup';
 
 type Flags = { resolving: boolean; dialogShown: boolean };
+
+type ConsentChoice = 'accept' | 'refuse' | StartupPrivacyAgreementLink;
+
+function ConsentDialogContent({ links }: { links: readonly StartupPrivacyAgreementLink[] }) {
+  const dialog = useOverlayHandle<ConsentChoice>();
+  return (
+    <StartupPrivacyConsentContent links={links} onOpenAgreement={(link) => dialog.close(link)} />
+  );
+}
 
 // A start-up that cannot decide must not stay on the splash: home with the built-in defaults.
 function openHomeAfterFailure(entry: RouteEntry, stage: string, error: unknown): void {
@@ -73,17 +86,10 @@ export function StartupTransitionPage() {
       if (state.dialogShown || !entry.isActive) return;
       state.dialogShown = true;
       const links = StartupRuntimeSupport.resolvePrivacyAgreements();
-      const accepted = await AppStackedDialog.show<boolean>(
-        <StartupPrivacyConsentContent
-          links={links}
-          onOpenAgreement={(link) =>
-            void FeatureAccessNavigator.openAgreementWebview(link.title, link.type, {
-              url: link.url,
-            })
-          }
-        />,
+      const choice = await AppStackedDialog.show<ConsentChoice>(
+        <ConsentDialogContent links={links} />,
         (dialog) => {
-          if (entry.isActive) dialog.close(true);
+          if (entry.isActive) dialog.close('accept');
         },
         {
           headerLeadingText: '用户隐私协议提示',
@@ -91,15 +97,24 @@ export function StartupTransitionPage() {
           confirmText: '同意',
           barrierDismissible: false,
           canPop: false,
-          onCancel: (dialog) => dialog.close(false),
+          onCancel: (dialog) => dialog.close('refuse'),
         },
       );
       state.dialogShown = false;
-      if (accepted === true) {
+      if (choice === 'accept') {
         await acceptAndOpenHome();
-      } else if (accepted === false) {
+      } else if (choice === 'refuse') {
         // Refusing stores nothing; where the window cannot close, an empty page stays.
         if (!(await exitApp())) setLeft(true);
+      } else if (choice) {
+        // Dialogs stand above every page, so the consent steps aside while the agreement is read.
+        const stopWaiting = entry.onShownAgain(() => {
+          stopWaiting();
+          void showConsent();
+        });
+        void FeatureAccessNavigator.openAgreementWebview(choice.title, choice.type, {
+          url: choice.url,
+        });
       }
     };
 
