@@ -1,0 +1,47 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppShellRouteArgs, LoginPageArgs } from '../core/access/route_args';
+import { AppNavigation } from '../core/routes/app_navigation';
+import { AppRoutes } from '../core/routes/app_routes';
+import { AppStorage } from '../core/storage/app_storage';
+import { installMemoryStorage } from '../core/testing/memory_app_storage';
+import { AppNavigator } from '../platform/navigation/app_navigator';
+import { NavigatorHost } from '../platform/navigation/navigator_host';
+import { AppPages } from './app_pages';
+
+function openHome(args: unknown) {
+  installMemoryStorage({});
+  const navigator = new AppNavigator(AppPages.build());
+  AppNavigation.attach(navigator);
+  void navigator.push(AppRoutes.home, args);
+  render(<NavigatorHost navigator={navigator} />);
+}
+
+const shownPanels = () =>
+  [...document.querySelectorAll('[data-key^="placeholder-panel-"]')]
+    .filter((panel) => !panel.closest('[hidden]'))
+    .map((panel) => panel.getAttribute('data-key'));
+
+describe('AppPages', () => {
+  afterEach(() => {
+    cleanup();
+    AppNavigation.resetForTesting();
+    AppStorage.resetForTests();
+  });
+
+  it('names every route of the app once', () => {
+    const names = AppPages.build().map((route) => route.name);
+    expect(new Set(names)).toEqual(new Set(Object.values(AppRoutes)));
+    expect(names).toHaveLength(Object.values(AppRoutes).length);
+  });
+
+  it.each([
+    [new AppShellRouteArgs(2), 'placeholder-panel-profile'],
+    [undefined, 'placeholder-panel-home'],
+    [new LoginPageArgs('x', 2), 'placeholder-panel-home'],
+  ])('opens "/" with %o on the matching tab', async (args, panel) => {
+    openHome(args);
+    await act(() => Promise.resolve());
+    expect(shownPanels()).toEqual([panel]);
+  });
+});
