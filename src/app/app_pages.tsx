@@ -3,9 +3,11 @@ import { FeatureAccessNavigator } from '../core/access/feature_access_navigator'
 import { FaceReportDetailArgs, TongueReportDetailArgs } from '../core/access/report_detail_args';
 import { AppShellRouteArgs, TcmPromotionWebviewArgs } from '../core/access/route_args';
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
+import { AnalysisLoadingArgs } from '../core/routes/analysis_loading_args';
 import { AppRoutes } from '../core/routes/app_routes';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { defineRoute, type RouteDefinition } from '../platform/navigation/route_definition';
+import { analysisLoadingRoutePage, faceScanRoutePage } from './measurement_routes';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import { ShellRoute } from './shell/shell_route';
 
@@ -88,7 +90,7 @@ export class AppPages {
       }),
       defineRoute({
         name: AppRoutes.faceScan,
-        builder: () => placeholder(AppRoutes.faceScan, 'AI扫脸'),
+        builder: () => faceScanRoutePage(),
         middleware: [faceGuard, openGuard],
       }),
       defineRoute({
@@ -97,7 +99,7 @@ export class AppPages {
       }),
       defineRoute({
         name: AppRoutes.analysisLoading,
-        builder: () => placeholder(AppRoutes.analysisLoading, '报告生成中'),
+        builder: (routeArgs) => analysisLoadingRoutePage(args(routeArgs, AnalysisLoadingArgs)),
       }),
       defineRoute({
         name: AppRoutes.tongueCapture,

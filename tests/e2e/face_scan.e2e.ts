@@ -1,0 +1,165 @@
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { acceptConsent, waitForShell } from './support/app_start';
+import { keepScreenshot, openApp, type AppSession } from './support/browser';
+import { makeEmptyClip, makeZoomingFaceClip, tempDir } from './support/face_harness';
+
+const dir = tempDir('face-scan-e2e-');
+const faceClip = makeZoomingFaceClip(dir, 12);
+const emptyClip = makeEmptyClip(dir, 4);
+
+function fakeCamera(clip: string): string[] {
+  return [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${clip}`,
+  ];
+}
+
+async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(inject('apiOrigin') + path, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+async function requestedPaths(): Promise<string[]> {
+  const requests = (await dev('GET', '/__dev/requests')) as { method: string; path: string }[];
+  return requests.map((request) => `${request.method} ${request.path}`);
+}
+
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+type ScanOptions = {
+  clip?: string;
+  grantCamera?: boolean;
+  /** Stored switches, as the app's preferences keep them on the web. */
+  preferences?: Record<string, string>;
+};
+
+async function openScan(options: ScanOptions = {}): Promise<AppSession> {
+  const session = await openApp({
+    args: fakeCamera(options.clip ?? faceClip).slice(options.grantCamera === false ? 1 : 0),
+    permissions: options.grantCamera === false ? [] : ['camera'],
+  });
+  if (options.preferences) {
+    await session.page.evaluate((entries) => {
+      for (const [name, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${name}`, value);
+      }
+    }, options.preferences);
+  }
+  await acceptConsent(session.page);
+  await waitForShell(session.page);
+  await key(session.page, 'tab-history').click();
+  await key(session.page, 'floating-action-face').click();
+  await key(session.page, 'face-scan-page').waitFor({ state: 'visible', timeout: 10_000 });
+  return session;
+}
+
+describe('FaceScanPage', () => {
+  let session: AppSession | undefined;
+  beforeEach(async () => {
+    await dev('POST', '/__dev/reset');
+  });
+  afterEach(async () => {
+    await session?.browser.close();
+    session = undefined;
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('runs from the aligned face through the upload to the face report', async () => {
+    session = await openScan();
+    const { page } = session;
+    const pill = key(page, 'face-scan-status-pill');
+    // The detector loads its models first: allow for that.
+    await page.getByText('测量即将开始').waitFor({ timeout: 45_000 });
+    await keepScreenshot(page, 'face-scan-countdown');
+    await page.getByText('扫描中').waitFor({ timeout: 6_000 });
+    await keepScreenshot(page, 'face-scan-scanning');
+    expect(await key(page, 'face-scan-range-guide').isVisible()).toBe(true);
+
+    await key(page, 'status-wheel-picker-sheet').waitFor({ timeout: 12_000 });
+    expect(await pill.textContent()).toContain('正在生成报告');
+    await keepScreenshot(page, 'face-scan-status-wheel');
+    await key(page, 'button-休息中').click();
+    await key(page, 'app-stacked-dialog-confirm-button').waitFor({ timeout: 5_000 });
+    await keepScreenshot(page, 'face-scan-upload-disclosure');
+    await key(page, 'app-stacked-dialog-confirm-button').click();
+
+    await key(page, 'analysis-loading-page').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await keepScreenshot(page, 'analysis-loading-steps');
+    // Six steps, their pauses and the hold take at least 13.9 s; generation takes a few more.
+    await key(page, 'placeholder-page-face-report-detail').waitFor({ timeout: 45_000 });
+    await keepScreenshot(page, 'face-report-after-loading');
+
+    const paths = await requestedPaths();
+    expect(paths).toContain('POST /api/upload');
+    expect(paths).toContain('POST /api/heart/add');
+    expect(paths.some((path) => /^GET \/api\/heart\/status\/\d+$/.test(path))).toBe(true);
+  });
+
+  it('never starts the countdown when the camera sees no face', async () => {
+    session = await openScan({ clip: emptyClip });
+    const { page } = session;
+    await page.waitForTimeout(8_000);
+    expect(await key(page, 'face-scan-status-pill').count()).toBe(0);
+    expect(await page.getByText('请将面部保持在轮廓内').isVisible()).toBe(true);
+    await keepScreenshot(page, 'face-scan-no-face');
+  });
+
+  it('shows the permission prompt when the camera is refused', async () => {
+    session = await openScan({ grantCamera: false });
+    const { page } = session;
+    const prompt = key(page, 'face-scan-permission-prompt');
+    const agree = key(page, 'app-stacked-dialog-confirm-button');
+    await prompt.or(agree).waitFor({ timeout: 10_000 });
+    // A browser that may still ask shows the usage explanation first.
+    if (await agree.isVisible()) {
+      expect(await page.getByText('相机权限使用提示').isVisible()).toBe(true);
+      await keepScreenshot(page, 'face-scan-camera-usage-dialog');
+      await agree.click();
+    }
+    await prompt.waitFor({ timeout: 10_000 });
+    expect(await page.getByText('需要相机权限才能开始扫脸').isVisible()).toBe(true);
+    expect(await key(page, 'camera-preview').locator('video').count()).toBe(0);
+    await keepScreenshot(page, 'face-scan-permission-prompt');
+  });
+
+  it('runs the liveness window before the countdown in review mode', async () => {
+    await dev('PUT', '/__dev/launch', { configMerge: { 'client.app.audit.enable': true } });
+    session = await openScan();
+    const { page } = session;
+    await page.getByText('开始活体检测').waitFor({ timeout: 60_000 });
+    expect(await page.getByText('请小幅度移动头部').isVisible()).toBe(true);
+    await keepScreenshot(page, 'face-scan-liveness');
+    // The four-second window ends in a verdict: the countdown or the failure message.
+    await page
+      .getByText('测量即将开始')
+      .or(page.getByText('活体检测失败，请重试'))
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await keepScreenshot(page, 'face-scan-liveness-verdict');
+  });
+
+  it('submits nothing in review mode, where the disclosure declines the face upload', async () => {
+    await dev('PUT', '/__dev/launch', { configMerge: { 'client.app.audit.enable': true } });
+    session = await openScan({
+      preferences: { debug_silent_liveness_validation_enabled: 'b:0' },
+    });
+    const { page } = session;
+    await page.getByText('测量即将开始').waitFor({ timeout: 45_000 });
+    await key(page, 'status-wheel-picker-sheet').waitFor({ timeout: 15_000 });
+    await key(page, 'button-休息中').click();
+    // Declined without a dialog: the scan is back at its start.
+    await page.getByText('请将面部保持在轮廓内').waitFor({ timeout: 5_000 });
+    expect(await key(page, 'app-stacked-dialog').count()).toBe(0);
+    const paths = await requestedPaths();
+    expect(paths).not.toContain('POST /api/upload');
+    expect(paths).not.toContain('POST /api/heart/add');
+  });
+});
