@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { devCall } from '../../server/src/testing/dev_client';
 import { acceptConsent, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
 import { makeEmptyClip, makeZoomingFaceClip, tempDir } from './support/face_harness';
@@ -18,12 +19,8 @@ function fakeCamera(clip: string): string[] {
 }
 
 async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(inject('apiOrigin') + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return ((await response.json()) as { data: unknown }).data;
+  const reply = (await devCall(inject('apiOrigin'), method, path, body)) as { data: unknown };
+  return reply.data;
 }
 
 async function requestedPaths(): Promise<string[]> {
@@ -68,6 +65,7 @@ describe('FaceScanPage', () => {
   afterEach(async () => {
     await session?.browser.close();
     session = undefined;
+    await dev('PUT', '/__dev/launch', {});
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
