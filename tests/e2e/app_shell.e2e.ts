@@ -81,7 +81,7 @@ describe('AppShell', () => {
     await waitForShell(page);
     await page.locator('[data-key="floating-action-face"]').click();
     await page
-      .locator('[data-key="placeholder-page-face-scan"]')
+      .locator('[data-key="face-scan-page"]')
       .waitFor({ state: 'visible', timeout: 5_000 });
   });
 
