@@ -59,4 +59,22 @@ describe('AppStackedDialog', () => {
     });
     await expect(result()).resolves.toBe(outcome);
   });
+
+  it.each([
+    { natural: [900, 330], overflow: 72, inset: '38px' },
+    { natural: [900, 150], overflow: 72, inset: '0px' },
+  ])(
+    'starts the content below a $natural header picture that overlaps the card by $overflow',
+    ({ natural, overflow, inset }) => {
+      open({ iconTopOverflow: overflow });
+      const header = document.querySelector<HTMLImageElement>(
+        '[data-key="app-stacked-dialog"] img',
+      )!;
+      Object.defineProperty(header, 'naturalWidth', { value: natural[0] });
+      Object.defineProperty(header, 'naturalHeight', { value: natural[1] });
+      fireEvent.load(header);
+      const card = screen.getByText('确定删除这份报告吗？').parentElement!;
+      expect(card.style.paddingTop).toBe(inset);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode, type SyntheticEvent } from 'react';
 import { showDialog, type OverlayHandle } from '../../platform/overlays/overlay_controller';
 import { useKeyboardInset } from '../../platform/overlays/use_keyboard_inset';
 import styles from './app_stacked_dialog.module.css';
@@ -43,12 +43,23 @@ export function AppStackedDialog<T>({
 }: AppStackedDialogProps<T>) {
   const keyboard = useKeyboardInset();
   const headerText = headerLeadingText?.trim() ?? '';
+  // The header picture overlaps the card's top; the content starts below the picture so no line of it
+  // is hidden behind the header.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const image = event.currentTarget;
+    if (image.naturalWidth > 0) setHeaderHeight((image.naturalHeight * width) / image.naturalWidth);
+  };
+  const contentInset = Math.max(0, headerHeight - iconTopOverflow);
   return (
     // Its own dark layer takes taps that miss the card, so those never close it.
     <div className={styles.layer} style={{ paddingBottom: keyboard }} data-key="app-stacked-dialog">
       <div className={styles.scroller}>
         <div className={styles.stack} style={{ width }}>
-          <div className={styles.card} style={{ marginTop: iconTopOverflow }}>
+          <div
+            className={styles.card}
+            style={{ marginTop: iconTopOverflow, paddingTop: contentInset }}
+          >
             {content}
             <div className={styles.buttons}>
               {showCancelButton && (
@@ -68,7 +79,13 @@ export function AppStackedDialog<T>({
             </div>
           </div>
           <div className={styles.header}>
-            <img className={styles.headerImage} src={topIconAsset} alt="" style={{ width }} />
+            <img
+              className={styles.headerImage}
+              src={topIconAsset}
+              alt=""
+              style={{ width }}
+              onLoad={onHeaderLoad}
+            />
             {headerText !== '' && (
               <span className={styles.headerText} data-key="app-stacked-dialog-header-text">
                 {headerText}
