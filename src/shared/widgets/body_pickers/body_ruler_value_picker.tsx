@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { browserFrameClock, type FrameClock } from '../../../platform/animation/frame_clock';
-import { useElementSize } from '../../../platform/foundation/use_element_size';
+import { useElementSize } from '../../../platform/layout/use_element_size';
 import { RulerPicker, RulerPickerController } from '../../../platform/pickers/ruler_picker';
 import { formatBodyRulerValue, rulerNeedsUpdate } from './body_picker_sync';
 import styles from './body_pickers.module.css';

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useDrag } from '../../../platform/gestures/use_gestures';
-import { useElementSize, useScreenWidth } from '../../../platform/video/layout_size';
+import { useElementSize } from '../../../platform/layout/use_element_size';
+import { useScreenWidth } from '../../../platform/video/layout_size';
 import type { VideoPlayerFactory } from '../../../platform/video/video_player_contract';
 import { webVideoPlayerFactory } from '../../../platform/video/web_video_player';
 import { stageRect, swipeTargetIndex, videoAspectRatio } from './carousel_geometry';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StatusItem } from '../../../core/health/status_item';
-import { useElementSize } from '../../../platform/foundation/use_element_size';
+import { useElementSize } from '../../../platform/layout/use_element_size';
 import { useValue } from '../../../platform/foundation/use_listenable';
 import { useDrag } from '../../../platform/gestures/use_gestures';
 import { CrossSwitch } from './cross_switch';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AnalysisLoadingArgs } from '../../../../core/routes/analysis_loading_args';
-import { useElementSize } from '../../../../platform/foundation/use_element_size';
+import { useElementSize } from '../../../../platform/layout/use_element_size';
 import { useValue } from '../../../../platform/foundation/use_listenable';
 import { plainVideoViewport } from '../../../../shared/widgets/onboarding_video/onboarding_video_viewport_config';
 import { OnboardingPreloadedVideoCarousel } from '../../../../shared/widgets/onboarding_video/onboarding_preloaded_video_carousel';

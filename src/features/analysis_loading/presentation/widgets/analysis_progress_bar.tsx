@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useElementSize } from '../../../../platform/foundation/use_element_size';
+import { useElementSize } from '../../../../platform/layout/use_element_size';
 import { knobLeftFor, type AnalysisLoadingLayoutSpec } from '../models/analysis_loading_layout';
 import styles from './analysis_progress_bar.module.css';
 

@@ -1,5 +1,5 @@
 import { useId, useRef } from 'react';
-import { useElementSize } from '../../../../platform/foundation/use_element_size';
+import { useElementSize } from '../../../../platform/layout/use_element_size';
 import {
   silhouetteBounds,
   silhouettePathData,

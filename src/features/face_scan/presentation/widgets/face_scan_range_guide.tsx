@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useElementSize } from '../../../../platform/foundation/use_element_size';
+import { useElementSize } from '../../../../platform/layout/use_element_size';
 import { FaceScanSilhouetteGuide } from '../../logic/face_scan_geometry';
 import styles from './face_scan_range_guide.module.css';
 
