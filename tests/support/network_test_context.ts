@@ -1,4 +1,5 @@
 /* eslint-disable react-hooks/rules-of-hooks -- the "use…" methods here are plain setters, not React hooks */
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { AppInfo } from '../../src/core/application/app_info';
 import { AppSessionController } from '../../src/core/auth/app_session_controller';
 import { AuthEventBus, type AuthEvent } from '../../src/core/auth/auth_event_bus';
@@ -14,7 +15,7 @@ import { FakeAppInfoSource, fakeDeviceSources } from './fake_device_sources';
 import type { FakeAttributionChannel } from '../../src/platform/attribution_channel/fake_attribution_channel';
 import { RecordingLogSink } from '../../src/platform/diagnostics/recording_log_sink';
 import { loadMemoryStorage } from './memory_app_storage';
-import type { NetworkTestServer } from './network_test_server';
+import { startNetworkTestServer, type NetworkTestServer } from './network_test_server';
 
 /** One request as the dev server's request log shows it. */
 export interface LoggedServerRequest {
@@ -81,4 +82,63 @@ export async function startNetworkTestContext(
 export function installFakeDevice(channel: FakeAttributionChannel): void {
   AppDeviceContext.resetForTesting();
   AppDeviceContext.useSources(fakeDeviceSources(channel));
+}
+
+/** The server and context of a test file, each read afresh on every use. */
+export interface NetworkTestSetup {
+  readonly server: NetworkTestServer;
+  readonly context: NetworkTestContext;
+}
+
+/**
+ * Starts the dev server for the file and a fresh context for each test.
+ * The returned objects forward to the current server and context, so they
+ * may be destructured at the top of the file and used once the hooks ran.
+ */
+export function setUpNetworkTestContext(): NetworkTestSetup {
+  let server: NetworkTestServer | undefined;
+  let context: NetworkTestContext | undefined;
+  const running = (): NetworkTestServer => {
+    if (!server) throw new Error('the network test server is not running');
+    return server;
+  };
+  const active = (): NetworkTestContext => {
+    if (!context) throw new Error('the network test context is not started');
+    return context;
+  };
+
+  beforeAll(async () => {
+    server = await startNetworkTestServer();
+  });
+  afterAll(() => running().close());
+  beforeEach(async () => {
+    context = await startNetworkTestContext(running());
+  });
+  afterEach(() => active().dispose());
+
+  return {
+    server: {
+      get origin() {
+        return running().origin;
+      },
+      control: (method, path, body) => running().control(method, path, body),
+      close: () => running().close(),
+    },
+    context: {
+      get storage() {
+        return active().storage;
+      },
+      get backend() {
+        return active().backend;
+      },
+      get events() {
+        return active().events;
+      },
+      get log() {
+        return active().log;
+      },
+      requests: (path) => active().requests(path),
+      dispose: () => active().dispose(),
+    },
+  };
 }

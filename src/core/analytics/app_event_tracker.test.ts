@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   installFakeDevice,
-  startNetworkTestContext,
-  type NetworkTestContext,
+  setUpNetworkTestContext,
 } from '../../../tests/support/network_test_context';
-import {
-  startNetworkTestServer,
-  type NetworkTestServer,
-} from '../../../tests/support/network_test_server';
 import { FakeAttributionChannel } from '../../platform/attribution_channel/fake_attribution_channel';
 import { ManualScheduler } from '../../platform/time/manual_scheduler';
 import { LaunchRequestReadiness } from '../config/launch_request_readiness';
@@ -20,23 +15,13 @@ import { AppEventTracker } from './app_event_tracker';
 import { createDefaultBehaviorTracker } from './behavior_tracker';
 import { Ipv6AddressProvider } from './ipv6_address_provider';
 
-let server: NetworkTestServer;
-let context: NetworkTestContext;
+const { server, context } = setUpNetworkTestContext();
 
-beforeAll(async () => {
-  server = await startNetworkTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  context = await startNetworkTestContext(server);
+beforeEach(() => {
   AppEventTracker.resetForTesting();
   Ipv6AddressProvider.resetForTesting();
   Ipv6AddressProvider.useForTesting({ echoUrl: `${server.origin}/ipv6-echo` });
 });
-
-afterEach(() => context.dispose());
 
 async function events() {
   return (await server.control('GET', '/__dev/events')) as { body: Record<string, unknown> }[];

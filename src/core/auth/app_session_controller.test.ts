@@ -1,13 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startNetworkTestContext,
-  type NetworkTestContext,
-} from '../../../tests/support/network_test_context';
-import {
-  startNetworkTestServer,
-  type NetworkTestServer,
-} from '../../../tests/support/network_test_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
 import { AppLaunchConfigRepository } from '../config/app_launch_config_repository';
 import { LaunchRequestReadiness } from '../config/launch_request_readiness';
 import { CustomerServiceLinkRepository } from '../network/customer_service_link_repository';
@@ -20,21 +13,13 @@ import { AuthApiRepository } from './auth_api_repository';
 import { PhoneLoginRequest } from './auth_requests';
 import { TokenExpiryHandler } from './token_expiry_handler';
 
-let server: NetworkTestServer;
-let context: NetworkTestContext;
+const { server, context } = setUpNetworkTestContext();
 
 const phone = '13800138000';
 const maskedPhone = '138****8000';
 const smsCode = '246810';
 
-beforeAll(async () => {
-  server = await startNetworkTestServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  context = await startNetworkTestContext(server);
   await server.control('PUT', '/__dev/sms', { fixedCode: smsCode });
   // As the start-up does: the launch refresh with the token-expiry handler.
   await AppLaunchConfigRepository.withDefaultLaunchFetcher(
@@ -43,8 +28,6 @@ beforeEach(async () => {
     onAuthExpired: TokenExpiryHandler.callbackFor(context.storage),
   });
 });
-
-afterEach(() => context.dispose());
 
 function authRepository(): AuthApiRepository {
   return AuthApiRepository.fromRuntime(() => LaunchRequestReadiness.ensureReadyForRequests())!;

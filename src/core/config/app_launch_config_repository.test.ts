@@ -1,13 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startNetworkTestContext,
-  type NetworkTestContext,
-} from '../../../tests/support/network_test_context';
-import {
-  startNetworkTestServer,
-  type NetworkTestServer,
-} from '../../../tests/support/network_test_server';
+import { describe, expect, it } from 'vitest';
+import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
 import { ManualScheduler } from '../../platform/time/manual_scheduler';
 import { AppSession } from '../auth/app_session';
 import { NetworkRuntime } from '../network/network_runtime';
@@ -16,20 +9,7 @@ import { AppLaunchConfigRepository } from './app_launch_config_repository';
 import { defaultLaunchPayloadFetcherForStorage } from './launch_payload_fetcher';
 import { LaunchRequestReadiness } from './launch_request_readiness';
 
-let server: NetworkTestServer;
-let context: NetworkTestContext;
-
-beforeAll(async () => {
-  server = await startNetworkTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  context = await startNetworkTestContext(server);
-});
-
-afterEach(() => context.dispose());
+const { server, context } = setUpNetworkTestContext();
 
 function repository(scheduler?: ManualScheduler) {
   const { storage } = context;

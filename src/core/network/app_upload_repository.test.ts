@@ -1,24 +1,15 @@
 // @vitest-environment node
 import sharp from 'sharp';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startNetworkTestContext,
-  type NetworkTestContext,
-} from '../../../tests/support/network_test_context';
-import {
-  startNetworkTestServer,
-  type NetworkTestServer,
-} from '../../../tests/support/network_test_server';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
 import { LaunchRequestReadiness } from '../config/launch_request_readiness';
 import { AppUploadRepository } from './app_upload_repository';
 import { DefaultNetworkError } from './network_errors';
 
-let server: NetworkTestServer;
-let context: NetworkTestContext;
+const { server, context } = setUpNetworkTestContext();
 let png: Blob;
 
 beforeAll(async () => {
-  server = await startNetworkTestServer();
   const bytes = await sharp({
     create: { width: 4, height: 4, channels: 4, background: '#EF3930' },
   })
@@ -27,14 +18,9 @@ beforeAll(async () => {
   png = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
 });
 
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  context = await startNetworkTestContext(server);
   await LaunchRequestReadiness.ensureReadyForRequests();
 });
-
-afterEach(() => context.dispose());
 
 describe('AppUploadRepository', () => {
   it('returns the address of the stored file', async () => {

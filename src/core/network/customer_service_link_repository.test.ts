@@ -1,13 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startNetworkTestContext,
-  type NetworkTestContext,
-} from '../../../tests/support/network_test_context';
-import {
-  startNetworkTestServer,
-  type NetworkTestServer,
-} from '../../../tests/support/network_test_server';
+import { describe, expect, it } from 'vitest';
+import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
 import { AppSession } from '../auth/app_session';
 import { LaunchRequestReadiness } from '../config/launch_request_readiness';
 import { StateError } from '../errors/state_error';
@@ -15,20 +8,7 @@ import { CustomerServiceLinkRepository } from './customer_service_link_repositor
 import { DefaultNetworkError } from './network_errors';
 import { NetworkRuntime } from './network_runtime';
 
-let server: NetworkTestServer;
-let context: NetworkTestContext;
-
-beforeAll(async () => {
-  server = await startNetworkTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  context = await startNetworkTestContext(server);
-});
-
-afterEach(() => context.dispose());
+const { server, context } = setUpNetworkTestContext();
 
 const identity = (fields: {
   session?: string;

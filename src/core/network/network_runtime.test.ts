@@ -1,33 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startNetworkTestContext,
-  type NetworkTestContext,
-} from '../../../tests/support/network_test_context';
-import {
-  startNetworkTestServer,
-  type NetworkTestServer,
-} from '../../../tests/support/network_test_server';
+import { describe, expect, it } from 'vitest';
+import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
 import { AppSession } from '../auth/app_session';
 import { AppLaunchConfig } from '../config/app_launch_config';
 import { StateError } from '../errors/state_error';
 import { AppApi } from './app_api';
 import { NetworkRuntime } from './network_runtime';
 
-let server: NetworkTestServer;
-let context: NetworkTestContext;
-
-beforeAll(async () => {
-  server = await startNetworkTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  context = await startNetworkTestContext(server);
-});
-
-afterEach(() => context.dispose());
+const { context } = setUpNetworkTestContext();
 
 async function lastToken(): Promise<string | undefined> {
   return (await context.requests()).at(-1)?.headers['x-token'];

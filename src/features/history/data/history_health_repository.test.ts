@@ -1,13 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startNetworkTestContext,
-  type NetworkTestContext,
-} from '../../../../tests/support/network_test_context';
-import {
-  startNetworkTestServer,
-  type NetworkTestServer,
-} from '../../../../tests/support/network_test_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpNetworkTestContext } from '../../../../tests/support/network_test_context';
 import { LaunchRequestReadiness } from '../../../core/config/launch_request_readiness';
 import { StateError } from '../../../core/errors/state_error';
 import { AppColorLevel } from '../../../core/health/app_color_level';
@@ -16,19 +9,11 @@ import { NetworkRuntime } from '../../../core/network/network_runtime';
 import type { HistoryRecord, HistoryReportType } from '../../../core/reports/history_record';
 import { HistoryHealthRepository } from './history_health_repository';
 
-let server: NetworkTestServer;
-let context: NetworkTestContext;
+const { server, context } = setUpNetworkTestContext();
 
-beforeAll(async () => {
-  server = await startNetworkTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  context = await startNetworkTestContext(server);
   await LaunchRequestReadiness.ensureReadyForRequests();
 });
-afterEach(() => context.dispose());
-
 function record(type: HistoryReportType, reportId?: number): HistoryRecord {
   return {
     id: `${type}-${reportId}`,
