@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningDevServer } from '../index';
-import { DevClient, devCall, pluck, samplePng, startTestServer } from '../testing/dev_client';
+import { describe, expect, it } from 'vitest';
+import { pluck, samplePng } from '../testing/dev_client';
+import { setUpTestServer } from '../testing/test_server';
 
-let server: RunningDevServer;
-let client: DevClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await devCall(server.origin, 'POST', '/__dev/reset');
-  client = new DevClient(server.origin);
-  await client.launch();
-});
-
-const dev = (method: string, path: string, body?: unknown): Promise<any> =>
-  devCall(server.origin, method, path, body);
+const { client, dev } = setUpTestServer({ resetEachTest: true, launch: 'eachTest' });
 
 async function submitFace(seed = 1): Promise<number> {
   const url = (await client.upload(await samplePng(seed))).data as string;

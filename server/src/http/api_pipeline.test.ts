@@ -1,20 +1,10 @@
 // @vitest-environment node
 import net from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningDevServer } from '../index';
-import { DevClient, startTestServer } from '../testing/dev_client';
+import { describe, expect, it } from 'vitest';
+import { DevClient } from '../testing/dev_client';
+import { setUpTestServer } from '../testing/test_server';
 
-let server: RunningDevServer;
-let client: DevClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  client = new DevClient(server.origin);
-  await client.launch();
-});
-afterAll(async () => {
-  await server.close();
-});
+const { server, client } = setUpTestServer({ launch: 'once' });
 
 function rawRequest(text: string): Promise<string> {
   return new Promise((resolve, reject) => {

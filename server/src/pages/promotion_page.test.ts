@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { Window } from 'happy-dom';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningDevServer } from '../index';
-import { DevClient, startTestServer } from '../testing/dev_client';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../testing/test_server';
 
-let server: RunningDevServer;
-let client: DevClient;
+const { server, client } = setUpTestServer({ launch: 'once' });
 
 beforeAll(async () => {
-  server = await startTestServer();
-  client = new DevClient(server.origin);
-  await client.launch();
   await client.envelope('PUT', '/api/user', { nickname: '小李' });
-});
-afterAll(async () => {
-  await server.close();
 });
 
 /** Opens the page in a scripted DOM with a native-style bridge that records what the page sends. */

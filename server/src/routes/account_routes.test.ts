@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningDevServer } from '../index';
-import { DevClient, devCall, samplePng, startTestServer } from '../testing/dev_client';
+import { describe, expect, it } from 'vitest';
+import { devCall, samplePng, type DevClient } from '../testing/dev_client';
+import { setUpTestServer } from '../testing/test_server';
 
 const logLines: string[] = [];
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ log: (line) => logLines.push(line) });
+const { server, guest } = setUpTestServer({
+  resetEachTest: true,
+  options: { log: (line) => logLines.push(line) },
 });
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await devCall(server.origin, 'POST', '/__dev/reset');
-});
-
-async function guest(): Promise<DevClient> {
-  const client = new DevClient(server.origin);
-  await client.launch();
-  return client;
-}
 
 describe('account routes', () => {
   it('logs a guest in with the sent code and keeps the guest identity apart when logging in', async () => {

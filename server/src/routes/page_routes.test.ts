@@ -1,17 +1,10 @@
 // @vitest-environment node
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningDevServer } from '../index';
-import { devCall, startTestServer } from '../testing/dev_client';
+import { describe, expect, it } from 'vitest';
+import { devCall } from '../testing/dev_client';
+import { setUpTestServer } from '../testing/test_server';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const { server } = setUpTestServer();
 
 describe('hosted pages', () => {
   it.each([

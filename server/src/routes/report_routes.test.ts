@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningDevServer } from '../index';
+import { describe, expect, it } from 'vitest';
 import { DevClient, devCall, pluck, samplePng, startTestServer } from '../testing/dev_client';
+import { setUpTestServer } from '../testing/test_server';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await devCall(server.origin, 'POST', '/__dev/reset');
-});
-
-async function guest(): Promise<DevClient> {
-  const client = new DevClient(server.origin);
-  await client.launch();
-  return client;
-}
+const { server, guest } = setUpTestServer({ resetEachTest: true });
 
 async function faceReport(client: DevClient, seed = 1, userStatus = 'resting'): Promise<number> {
   const url = (await client.upload(await samplePng(seed))).data as string;

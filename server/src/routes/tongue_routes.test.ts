@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningDevServer } from '../index';
-import { DevClient, devCall, pluck, samplePng, startTestServer } from '../testing/dev_client';
+import { describe, expect, it } from 'vitest';
+import { DevClient, devCall, pluck, samplePng } from '../testing/dev_client';
+import { setUpTestServer } from '../testing/test_server';
 
-let server: RunningDevServer;
-let client: DevClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await devCall(server.origin, 'POST', '/__dev/reset');
-  client = new DevClient(server.origin);
-  await client.launch();
-});
+const { server, client } = setUpTestServer({ resetEachTest: true, launch: 'eachTest' });
 
 async function checkedPhoto(seed = 1): Promise<string> {
   const url = (await client.upload(await samplePng(seed, 240, 320))).data as string;

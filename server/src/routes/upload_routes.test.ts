@@ -1,20 +1,9 @@
 // @vitest-environment node
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningDevServer } from '../index';
-import { DevClient, startTestServer } from '../testing/dev_client';
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../testing/test_server';
 
-let server: RunningDevServer;
-let client: DevClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  client = new DevClient(server.origin);
-  await client.launch();
-});
-afterAll(async () => {
-  await server.close();
-});
+const { server, client } = setUpTestServer({ launch: 'once' });
 
 const picture = () =>
   sharp({ create: { width: 40, height: 30, channels: 3, background: '#ef3930' } });

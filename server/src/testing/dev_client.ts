@@ -8,8 +8,16 @@ export type Reply = { status: number; body: any; headers: Headers };
 /** A caller of the dev server that sends the app's common headers with its current token. */
 export class DevClient {
   token = '';
+  private readonly originOf: () => string;
 
-  constructor(readonly origin: string) {}
+  /** `origin` may be read late, for a client made before its server has started. */
+  constructor(origin: string | (() => string)) {
+    this.originOf = typeof origin === 'string' ? () => origin : origin;
+  }
+
+  get origin(): string {
+    return this.originOf();
+  }
 
   async call(
     method: string,
