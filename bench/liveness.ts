@@ -3,16 +3,10 @@
  * controller with both stand-in models in their workers, over the 4-second
  * window. Run by hand: npx tsx bench/liveness.ts
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../tests/e2e/support/chromium';
-import { serveStatic } from '../tools/serve/static_server';
+import { serveHarnessBuild } from '../tests/e2e/support/harness_build';
 import type { BenchReport } from './liveness/harness';
-
-const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'liveness-bench-'));
 
 function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return Number.NaN;
@@ -23,25 +17,7 @@ function quantile(values: readonly number[], q: number): number {
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function main(): Promise<void> {
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: 'bench/liveness/harness.html',
-        onwarn: (warning, warn) => {
-          if (warning.code !== 'EVAL') warn(warning);
-        },
-      },
-    },
-  });
-  fs.copyFileSync(
-    path.join(outDir, 'bench/liveness/harness.html'),
-    path.join(outDir, 'index.html'),
-  );
-  const server = await serveStatic(outDir, 0);
+  const harness = await serveHarnessBuild('bench/liveness/harness.html', 'liveness-bench-');
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -49,7 +25,7 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage();
-    await page.goto(server.url);
+    await page.goto(harness.url);
     await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
     const report = await page.evaluate(() =>
       (
@@ -76,8 +52,7 @@ async function main(): Promise<void> {
     console.log(`diagnostics:              ${report.diagnostics}`);
   } finally {
     await browser.close();
-    await server.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    await harness.close();
   }
 }
 

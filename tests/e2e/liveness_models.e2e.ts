@@ -1,8 +1,4 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   calculateTfliteRealScore,
@@ -22,47 +18,24 @@ import {
   type StandInModel,
 } from '../../tools/models/stand_in_models';
 import type { LivenessModelsHarness } from './harness/liveness_models';
-import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
 import { chromiumArgs, findChromium } from './support/chromium';
+import { serveHarnessBuild, type ServedHarness } from './support/harness_build';
 
 type Harness = LivenessModelsHarness;
 
-let server: StaticServer;
+let harness: ServedHarness;
 let browser: Browser;
 let page: Page;
-const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'liveness-harness-'));
 
-// A production build of the harness page: the worker bundled as the app's
-// would be, the runtime files emitted by the vendor plugin, no dev reloads.
 beforeAll(async () => {
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: 'tests/e2e/harness/liveness_models.html',
-        // The interpreter's own bundle uses eval; nothing to act on here.
-        onwarn: (warning, warn) => {
-          if (warning.code !== 'EVAL') warn(warning);
-        },
-      },
-    },
-  });
-  // The static server answers unknown paths with index.html; the page is that index.
-  fs.copyFileSync(
-    path.join(outDir, 'tests/e2e/harness/liveness_models.html'),
-    path.join(outDir, 'index.html'),
-  );
-  server = await serveStatic(outDir, 0);
+  harness = await serveHarnessBuild('tests/e2e/harness/liveness_models.html', 'liveness-harness-');
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [...chromiumArgs],
   });
   page = await browser.newPage();
-  await page.goto(server.url);
+  await page.goto(harness.url);
   await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
 });
 
@@ -71,8 +44,7 @@ afterAll(async () => {
     (window as unknown as { livenessModels: Harness }).livenessModels.dispose(),
   );
   await browser?.close();
-  await server?.close();
-  fs.rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 /** What the stand-in's graph gives for this frame, computed here with the same preprocessing. */

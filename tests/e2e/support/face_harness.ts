@@ -3,8 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { serveStatic, type StaticServer } from '../../../tools/serve/static_server';
+import { serveHarnessBuild } from './harness_build';
 
 export const repoRoot = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -20,39 +19,17 @@ export type FaceHarness = {
   close(): Promise<void>;
 };
 
-/**
- * A production build of the harness page with the app's Vite config: the detector worker bundled
- * as the app's is, the models and wasm emitted by the vendor plugin, the app's public assets.
- */
+/** The face detector's harness page, built as the app is (see serveHarnessBuild). */
 export async function startFaceHarness(): Promise<FaceHarness> {
-  const outDir = tempDir('face-harness-');
-  await build({
-    root: repoRoot,
-    configFile: path.join(repoRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: 'tests/e2e/face_harness/index.html' },
-    },
-  });
-  // The static server answers unknown paths with index.html; the page is that index.
-  fs.copyFileSync(
-    path.join(outDir, 'tests/e2e/face_harness/index.html'),
-    path.join(outDir, 'index.html'),
-  );
-  const server: StaticServer = await serveStatic(outDir, 0);
+  const harness = await serveHarnessBuild('tests/e2e/face_harness/index.html', 'face-harness-');
   return {
-    pageUrl: server.url,
+    pageUrl: harness.url,
     publish(file) {
       const name = path.basename(file);
-      fs.copyFileSync(file, path.join(outDir, name));
+      fs.copyFileSync(file, path.join(harness.outDir, name));
       return `/${name}`;
     },
-    async close() {
-      await server.close();
-      fs.rmSync(outDir, { recursive: true, force: true });
-    },
+    close: () => harness.close(),
   };
 }
 
