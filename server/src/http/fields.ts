@@ -33,12 +33,7 @@ export function optionalInteger(
   min: number,
   max: number,
 ): number | undefined {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw invalidField(key);
-  }
-  return value;
+  return optionalBoundedNumber(body, key, min, max, Number.isInteger);
 }
 
 export function optionalNumber(
@@ -47,9 +42,19 @@ export function optionalNumber(
   min: number,
   max: number,
 ): number | undefined {
+  return optionalBoundedNumber(body, key, min, max, Number.isFinite);
+}
+
+function optionalBoundedNumber(
+  body: JsonObject,
+  key: string,
+  min: number,
+  max: number,
+  accepts: (value: number) => boolean,
+): number | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
+  if (typeof value !== 'number' || !accepts(value) || value < min || value > max) {
     throw invalidField(key);
   }
   return value;
