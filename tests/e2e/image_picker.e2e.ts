@@ -1,4 +1,4 @@
-import { chromium, type Browser, type FileChooser, type Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -6,29 +6,22 @@ import {
   type ImagePickOptions,
 } from '../../src/platform/image_picker/image_picker_contract';
 import type { ImagePickerHarness, PickOutcome } from './harness/image_picker';
-import { chromiumArgs, findChromium } from './support/chromium';
-import { serveHarnessBuild, type ServedHarness } from './support/harness_build';
+import { openHarnessPage, type OpenedHarness } from './support/harness_build';
 
 type Window = { imagePicker: ImagePickerHarness };
 
-let harness: ServedHarness;
-let browser: Browser;
+let harness: OpenedHarness;
 let page: Page;
 
 beforeAll(async () => {
-  harness = await serveHarnessBuild('tests/e2e/harness/image_picker.html', 'image-picker-');
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...chromiumArgs],
+  harness = await openHarnessPage('tests/e2e/harness/image_picker.html', 'image-picker-', {
+    width: 390,
+    height: 844,
   });
-  page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(harness.url);
-  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+  page = harness.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
