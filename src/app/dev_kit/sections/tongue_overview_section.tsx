@@ -10,6 +10,7 @@ import {
   TongueMetricOverviewPanelVariant,
 } from '../../../shared/widgets/tongue_overview/tongue_metric_overview_panel';
 import type { KitSection } from '../kit_section';
+import kitStyles from './kit_parts.module.css';
 import styles from './tongue_overview_section.module.css';
 
 const metric = (label: string, title: string, level: AppColorLevel): TongueMetricData => ({
@@ -33,8 +34,8 @@ function TongueOverviewDemo() {
   const report = TongueKnowledgeEntryStripVariant.reportOverview;
   const home = TongueKnowledgeEntryStripVariant.homeCard;
   return (
-    <div className={styles.stack}>
-      <p className={styles.caption}>舌象报告总览卡</p>
+    <div className={kitStyles.stack}>
+      <p className={kitStyles.caption}>舌象报告总览卡</p>
       <div className={styles.reportCard} data-key="kit-tongue-overview-report">
         <TongueMetricOverviewPanel
           metrics={sixFeatures}
@@ -47,7 +48,7 @@ function TongueOverviewDemo() {
           onTap={() => setTapped('舌象百科（报告）')}
         />
       </div>
-      <p className={styles.caption}>首页看舌卡片</p>
+      <p className={kitStyles.caption}>首页看舌卡片</p>
       <div className={styles.homeCard} data-key="kit-tongue-overview-home">
         <TongueMetricOverviewPanel
           metrics={sixFeatures}
@@ -62,7 +63,7 @@ function TongueOverviewDemo() {
           />
         </div>
       </div>
-      <p className={styles.caption}>四项指标、窄处的长文字</p>
+      <p className={kitStyles.caption}>四项指标、窄处的长文字</p>
       <div className={styles.narrowCard} data-key="kit-tongue-overview-narrow">
         <TongueMetricOverviewPanel
           metrics={sixFeatures.slice(0, 4)}
@@ -75,7 +76,7 @@ function TongueOverviewDemo() {
           onTap={() => setTapped('舌象百科（长文字）')}
         />
       </div>
-      <p className={styles.caption} data-key="kit-tongue-overview-result">
+      <p className={kitStyles.caption} data-key="kit-tongue-overview-result">
         {tapped}
       </p>
     </div>
