@@ -15,6 +15,10 @@ export type OpenAppOptions = {
   permissions?: string[];
   /** Appended to the app's address, e.g. '#/__kit' for the development kit page. */
   path?: string;
+  /** The page's viewport; a 390 × 844 phone by default. */
+  viewport?: { width: number; height: number };
+  /** Runs before the app loads, e.g. to fix the page's clock with `context.clock`. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 };
 
 /** A phone-sized Chromium with the app open and its API calls pointed at the test server. */
@@ -25,7 +29,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     args: [...chromiumArgs, ...(options.args ?? [])],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 3,
     hasTouch: true,
     isMobile: true,
@@ -37,6 +41,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await context.route(`${builtInDevOrigin}/**`, (route) =>
     route.continue({ url: apiOrigin + route.request().url().slice(builtInDevOrigin.length) }),
   );
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   await page.goto(inject('appUrl') + (options.path ?? ''));
   return { browser, context, page };

@@ -55,6 +55,8 @@ export interface HistoryPagePorts {
   /** The current time; today is always its local day. */
   readonly clock: () => Date;
   isTongueOnly(): boolean;
+  /** The blood-metric switch of the loaded storage; off while nothing is loaded. */
+  isBloodEnabled(): boolean;
   /** Throws when the network runtime is not configured: the operation then fails. */
   resolveRepository(): HistoryHealthRepositoryContract;
   /** Raised whenever report data changed elsewhere. */
@@ -140,6 +142,11 @@ export class HistoryPageController extends PageController<HistoryPageState> {
 
   get isTongueOnly(): boolean {
     return this.ports.isTongueOnly();
+  }
+
+  /** Whether the speech banner may name the blood metrics. */
+  get isBloodEnabled(): boolean {
+    return this.ports.isBloodEnabled();
   }
 
   get isActive(): boolean {

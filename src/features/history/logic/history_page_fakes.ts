@@ -116,6 +116,7 @@ export class HistoryHarness {
   readonly pickerRequests: HistoryMonthPickerRequest[] = [];
   homeMarks = 0;
   tongueOnly = false;
+  bloodEnabled = true;
   /** The repository cannot be made, as before the network runtime is configured. */
   runtimeMissing = false;
   confirmAnswer: Promise<boolean> = Promise.resolve(true);
@@ -141,6 +142,7 @@ export class HistoryHarness {
       {
         clock: () => this.now,
         isTongueOnly: () => this.tongueOnly,
+        isBloodEnabled: () => this.bloodEnabled,
         resolveRepository: () => {
           if (this.runtimeMissing) throw new Error('NetworkRuntime is not configured.');
           return this.repository;

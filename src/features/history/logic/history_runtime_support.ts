@@ -1,6 +1,7 @@
 import { AuthEventBus } from '../../../core/auth/auth_event_bus';
 import { FeatureAccessNavigator } from '../../../core/access/feature_access_navigator';
 import { HomeRefreshSignal } from '../../../core/home_refresh/home_refresh_signal';
+import { AppStorage } from '../../../core/storage/app_storage';
 import { ReviewChannelVisibilityPolicy } from '../../../core/review/review_channel_visibility_policy';
 import { showSnackBar } from '../../../platform/overlays/overlay_controller';
 import {
@@ -45,6 +46,7 @@ export class HistoryRuntimeSupport {
     return {
       clock,
       isTongueOnly: () => ReviewChannelVisibilityPolicy.resolveTongueOnly(),
+      isBloodEnabled: () => AppStorage.loaded?.isBloodEnabled ?? false,
       resolveRepository: () => HistoryRuntimeSupport.resolveHistoryRepository(),
       refreshVersion: HomeRefreshSignal.version,
       markHomeRefreshNeeded: () => HomeRefreshSignal.markNeeded(),

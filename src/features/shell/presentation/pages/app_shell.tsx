@@ -27,8 +27,8 @@ export type HomeTabProps = {
   onNoRecordStateChanged: (noRecord: boolean) => void;
 };
 
-/** What the shell reaches of the history tab. */
-export type HistoryPageHandle = { refreshAfterExternalChange(): void };
+/** What the shell reaches of the history tab: it drops `record` at once, then reloads. */
+export type HistoryPageHandle = { refreshAfterExternalChange(record?: HistoryRecord): void };
 
 export type HistoryTabProps = {
   pageRef: RefObject<HistoryPageHandle | null>;
@@ -107,7 +107,7 @@ export function AppShell({ initialTabIndex, clock, tabs, services }: Props) {
     (record: HistoryRecord) => async () => {
       await deleteRecord(record);
       HomeRefreshSignal.markNeeded();
-      historyPage.current?.refreshAfterExternalChange();
+      historyPage.current?.refreshAfterExternalChange(record);
       return true;
     },
     [deleteRecord],
