@@ -126,9 +126,13 @@ export class HistoryHarness {
   private readonly tokenListeners = new Set<() => void>();
   readonly controller: HistoryPageController;
 
-  constructor(now: Date, { isActive = true }: { isActive?: boolean } = {}) {
+  /** Without `parts`, the month picker, the dialog and the layout are scripted by the fields above. */
+  constructor(
+    now: Date,
+    { isActive = true, parts: given }: { isActive?: boolean; parts?: HistoryPageParts } = {},
+  ) {
     this.now = now;
-    const parts: HistoryPageParts = {
+    const parts: HistoryPageParts = given ?? {
       rectFromKey: (key) => this.rects[key],
       screenWidth: () => 390,
       showMonthPicker: (request) => {
