@@ -136,8 +136,7 @@ describe('IframePromotionWebViewHost in Chromium', () => {
       ([kind, n]) =>
         (
           window as unknown as { mediaPlatform: MediaPlatformHarness }
-        ).mediaPlatform.promotion.events.filter((event) => event.type === kind).length >=
-        (n as number),
+        ).mediaPlatform.promotion.events.filter((event) => event.type === kind).length >= n,
       [type, count] as const,
       { timeout: 20_000 },
     );
