@@ -3,6 +3,7 @@ import {
   capgoWebViewPlugin,
   listenToWebView,
   nativeWebViewOwner,
+  releaseNativeWebView,
   type CapgoWebViewPlugin,
 } from './capgo_web_view_plugin';
 import { WebViewListeners } from './sandboxed_frame';
@@ -53,9 +54,7 @@ export class CapacitorAgreementWebView implements AgreementWebViewHost {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
-    void this.handles?.then((handles) => handles.forEach((handle) => void handle.remove()));
-    if (this.opened && nativeWebViewOwner.owns(this)) void this.plugin.close().catch(() => {});
-    nativeWebViewOwner.release(this);
+    releaseNativeWebView(this, this.plugin, this.handles, this.opened);
   }
 
   private listen(): Promise<PluginListenerHandle[]> {

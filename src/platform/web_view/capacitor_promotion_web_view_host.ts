@@ -3,6 +3,7 @@ import {
   capgoWebViewPlugin,
   listenToWebView,
   nativeWebViewOwner,
+  releaseNativeWebView,
   type CapgoWebViewPlugin,
 } from './capgo_web_view_plugin';
 import {
@@ -116,9 +117,7 @@ export class CapacitorPromotionWebViewHost implements PromotionWebViewHost {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
-    void this.handles?.then((handles) => handles.forEach((handle) => void handle.remove()));
-    if (this.opened && nativeWebViewOwner.owns(this)) void this.plugin.close().catch(() => {});
-    nativeWebViewOwner.release(this);
+    releaseNativeWebView(this, this.plugin, this.handles, this.opened);
   }
 
   private listen(): Promise<PluginListenerHandle[]> {

@@ -60,3 +60,15 @@ export async function listenToWebView(
     ),
   );
 }
+
+/** Stops a host's listening and closes the native view when the host still shows it. */
+export function releaseNativeWebView(
+  host: object,
+  plugin: CapgoWebViewPlugin,
+  handles: Promise<PluginListenerHandle[]> | null,
+  opened: boolean,
+): void {
+  void handles?.then((all) => all.forEach((handle) => void handle.remove()));
+  if (opened && nativeWebViewOwner.owns(host)) void plugin.close().catch(() => {});
+  nativeWebViewOwner.release(host);
+}
