@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { isTimeZone } from './clock/local_time';
+import { writeConsoleLine } from './console_lines';
 import { faultInjector, requestRecorder } from './dev/dev_pipeline';
 import { registerDevReportRoutes } from './dev/dev_report_routes';
 import { registerDevRoutes } from './dev/dev_routes';
@@ -74,7 +75,7 @@ function contextFor(options: DevServerOptions, listeningBase: () => string): Ser
     },
     devControls: options.devControls ?? false,
     listeningBase,
-    log: options.log ?? ((line) => console.log(line)),
+    log: options.log ?? writeConsoleLine,
   });
 }
 

@@ -25,8 +25,8 @@ export function faceDetail(ctx: ServerContext, report: ReportRecord): unknown {
       key: metric.key,
       name: metric.name,
       metricTrendItem: window.flatMap((earlier) => {
-        const same = face(earlier).metrics.find((entry) => entry.key === metric.key);
-        return same ? [{ reportId: earlier.id, val: same.val }] : [];
+        const same = earlier.metrics.find((entry) => entry.key === metric.key);
+        return same ? [{ reportId: earlier.reportId, val: same.val }] : [];
       }),
     })),
   };

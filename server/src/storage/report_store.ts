@@ -11,6 +11,13 @@ type Row = Omit<ReportRecord, 'content' | 'plan'> & { content: string; plan: str
 const columns = `id, kind, owner, state, user_status AS userStatus, report_time AS reportTime,
   created_at AS createdAt, file_url AS fileUrl, error_reason AS errorReason, content, plan, polls`;
 
+type TrendMetric = { key: unknown; val: unknown };
+
+/** One report of a trend window: its metrics' keys and values as stored. */
+export type TrendEntry = { reportId: number; metrics: TrendMetric[] };
+
+const maxKeptTrends = 20_000;
+
 function toRecord(row: Row): ReportRecord {
   return {
     ...row,
@@ -21,6 +28,8 @@ function toRecord(row: Row): ReportRecord {
 
 /** Face and tongue reports with their generation state and their advice reactions. */
 export class ReportStore {
+  private readonly trendMetrics = new Map<number, TrendMetric[]>();
+
   constructor(private readonly db: Db) {}
 
   allocateId(): number {
@@ -93,6 +102,12 @@ export class ReportStore {
 
   delete(id: number): void {
     prepare(this.db, 'DELETE FROM reports WHERE id = ?').run(id);
+    this.trendMetrics.delete(id);
+  }
+
+  /** Forgets what was kept of the stored reports, for a database that was cleared (ids restart). */
+  forgetKept(): void {
+    this.trendMetrics.clear();
   }
 
   /** Successful reports of an owner with report times in [from, to], oldest first. */
@@ -116,23 +131,38 @@ export class ReportStore {
     return row ? toRecord(row) : null;
   }
 
-  /** The owner's successful face reports up to and including this one, oldest first. */
-  trendWindow(report: ReportRecord, limit: number): ReportRecord[] {
-    const rows = prepare(
+  /** The metric keys and values of the owner's successful reports of this kind up to and including
+   * this one, oldest first. */
+  trendWindow(report: ReportRecord, limit: number): TrendEntry[] {
+    const ids = prepare(
       this.db,
-      `SELECT ${columns} FROM reports
-          WHERE owner = ? AND kind = ? AND state = 'success'
-            AND (report_time < ? OR (report_time = ? AND id <= ?))
+      `SELECT id FROM reports
+          WHERE owner = ? AND kind = ? AND state = 'success' AND (report_time, id) <= (?, ?)
           ORDER BY report_time DESC, id DESC LIMIT ?`,
-    ).all(
-      report.owner,
-      report.kind,
-      report.reportTime,
-      report.reportTime,
-      report.id,
-      limit,
-    ) as Row[];
-    return rows.map(toRecord).reverse();
+    )
+      .pluck()
+      .all(report.owner, report.kind, report.reportTime, report.id, limit) as number[];
+    return ids.reverse().map((id) => ({ reportId: id, metrics: this.trendMetricsOf(id) }));
+  }
+
+  // Reading a stored report's whole content costs far more than its trend needs; content never
+  // changes after the insert, so each report's metric values are read once and kept.
+  private trendMetricsOf(id: number): TrendMetric[] {
+    let metrics = this.trendMetrics.get(id);
+    if (!metrics) {
+      const content = prepare(this.db, 'SELECT content FROM reports WHERE id = ?')
+        .pluck()
+        .get(id) as string;
+      const stored = (JSON.parse(content) as { metrics?: unknown }).metrics;
+      metrics = (Array.isArray(stored) ? stored : [])
+        .filter(
+          (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
+        )
+        .map((entry) => ({ key: entry.key, val: entry.val }));
+      if (this.trendMetrics.size >= maxKeptTrends) this.trendMetrics.clear();
+      this.trendMetrics.set(id, metrics);
+    }
+    return metrics;
   }
 
   daysWithReports(owner: string, from: string, to: string): string[] {
