@@ -1,4 +1,5 @@
 import type {
+  FaceContent,
   GenerationPlan,
   ReportKind,
   ReportRecord,
@@ -6,29 +7,25 @@ import type {
 } from '../reports/report_types';
 import { nextSequence, prepare, type Db } from './database';
 
-type Row = Omit<ReportRecord, 'content' | 'plan'> & { content: string; plan: string };
+type Row = Omit<ReportRecord, 'content' | 'plan'> & { plan: string };
 
+// Without the content: it comes from `contentOf`.
 const columns = `id, kind, owner, state, user_status AS userStatus, report_time AS reportTime,
-  created_at AS createdAt, file_url AS fileUrl, error_reason AS errorReason, content, plan, polls`;
+  created_at AS createdAt, file_url AS fileUrl, error_reason AS errorReason, plan, polls`;
 
-type TrendMetric = { key: unknown; val: unknown };
+type Content = ReportRecord['content'];
 
 /** One report of a trend window: its metrics' keys and values as stored. */
-export type TrendEntry = { reportId: number; metrics: TrendMetric[] };
+export type TrendEntry = { reportId: number; metrics: readonly { key: unknown; val: unknown }[] };
 
-const maxKeptTrends = 20_000;
-
-function toRecord(row: Row): ReportRecord {
-  return {
-    ...row,
-    content: JSON.parse(row.content) as ReportRecord['content'],
-    plan: JSON.parse(row.plan) as GenerationPlan,
-  };
-}
+const maxKeptContents = 2000;
 
 /** Face and tongue reports with their generation state and their advice reactions. */
 export class ReportStore {
-  private readonly trendMetrics = new Map<number, TrendMetric[]>();
+  // Reading and parsing a report's content costs more than the rest of a detail. Content never
+  // changes after the insert, so each is parsed once and kept: readers share it and never change it
+  // (freezing it would make every reply slower to build).
+  private readonly contents = new Map<number, Content>();
 
   constructor(private readonly db: Db) {}
 
@@ -75,13 +72,13 @@ export class ReportStore {
       this.db,
       `SELECT ${columns} FROM reports WHERE id = ? AND kind = ? AND owner = ?`,
     ).get(id, kind, owner) as Row | undefined;
-    return row ? toRecord(row) : null;
+    return row ? this.toRecord(row) : null;
   }
 
   find(id: number): ReportRecord | null {
     const row = prepare(this.db, `SELECT ${columns} FROM reports WHERE id = ?`).get(id) as
       Row | undefined;
-    return row ? toRecord(row) : null;
+    return row ? this.toRecord(row) : null;
   }
 
   recordPoll(id: number, state: ReportState, polls: number, errorReason: string): void {
@@ -102,12 +99,12 @@ export class ReportStore {
 
   delete(id: number): void {
     prepare(this.db, 'DELETE FROM reports WHERE id = ?').run(id);
-    this.trendMetrics.delete(id);
+    this.contents.delete(id);
   }
 
   /** Forgets what was kept of the stored reports, for a database that was cleared (ids restart). */
   forgetKept(): void {
-    this.trendMetrics.clear();
+    this.contents.clear();
   }
 
   /** Successful reports of an owner with report times in [from, to], oldest first. */
@@ -118,7 +115,7 @@ export class ReportStore {
           WHERE owner = ? AND kind = ? AND state = 'success' AND report_time BETWEEN ? AND ?
           ORDER BY report_time, id`,
     ).all(owner, kind, from, to) as Row[];
-    return rows.map(toRecord);
+    return rows.map((row) => this.toRecord(row));
   }
 
   latestSuccessful(kind: ReportKind, owner: string, from: string, to: string): ReportRecord | null {
@@ -128,7 +125,7 @@ export class ReportStore {
           WHERE owner = ? AND kind = ? AND state = 'success' AND report_time BETWEEN ? AND ?
           ORDER BY report_time DESC, id DESC LIMIT 1`,
     ).get(owner, kind, from, to) as Row | undefined;
-    return row ? toRecord(row) : null;
+    return row ? this.toRecord(row) : null;
   }
 
   /** The metric keys and values of the owner's successful reports of this kind up to and including
@@ -142,27 +139,28 @@ export class ReportStore {
     )
       .pluck()
       .all(report.owner, report.kind, report.reportTime, report.id, limit) as number[];
-    return ids.reverse().map((id) => ({ reportId: id, metrics: this.trendMetricsOf(id) }));
+    return ids
+      .reverse()
+      .map((id) => ({ reportId: id, metrics: (this.contentOf(id) as FaceContent).metrics }));
   }
 
-  // Reading a stored report's whole content costs far more than its trend needs; content never
-  // changes after the insert, so each report's metric values are read once and kept.
-  private trendMetricsOf(id: number): TrendMetric[] {
-    let metrics = this.trendMetrics.get(id);
-    if (!metrics) {
-      const content = prepare(this.db, 'SELECT content FROM reports WHERE id = ?')
-        .pluck()
-        .get(id) as string;
-      const stored = (JSON.parse(content) as { metrics?: unknown }).metrics;
-      metrics = (Array.isArray(stored) ? stored : [])
-        .filter(
-          (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
-        )
-        .map((entry) => ({ key: entry.key, val: entry.val }));
-      if (this.trendMetrics.size >= maxKeptTrends) this.trendMetrics.clear();
-      this.trendMetrics.set(id, metrics);
+  private contentOf(id: number): Content {
+    let content = this.contents.get(id);
+    if (!content) {
+      const text = prepare(this.db, 'SELECT content FROM reports WHERE id = ?').pluck().get(id);
+      content = JSON.parse(text as string) as Content;
+      if (this.contents.size >= maxKeptContents) this.contents.clear();
+      this.contents.set(id, content);
     }
-    return metrics;
+    return content;
+  }
+
+  private toRecord(row: Row): ReportRecord {
+    return {
+      ...row,
+      content: this.contentOf(row.id),
+      plan: JSON.parse(row.plan) as GenerationPlan,
+    };
   }
 
   daysWithReports(owner: string, from: string, to: string): string[] {
