@@ -10,7 +10,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import { DevClient, commonHeaders, samplePng } from '../server/src/testing/dev_client';
 
 function option(name: string, fallback: number, max: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -53,70 +53,35 @@ function stopAll(): void {
 }
 process.on('exit', stopAll);
 
-type Envelope = { code: number; message: string; data: any };
-
-const appHeaders = (token: string): Record<string, string> => ({
-  'x-app-id': '04365',
-  'x-version': '1.0.0',
-  'x-channel': 'lumoro',
-  'x-platform': 'android',
-  'x-device-id': '',
-  'x-public-ip': '',
-  'x-mobile-model': '',
-  'x-token': token,
-});
-
-async function call(
-  origin: string,
-  token: string,
-  method: string,
-  route: string,
-  body?: unknown,
-): Promise<Envelope> {
-  const response = await fetch(origin + route, {
-    method,
-    headers: {
-      ...appHeaders(token),
-      ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const envelope = (await response.json()) as Envelope;
-  if (envelope.code !== 0) throw new Error(`${method} ${route}: ${envelope.message}`);
-  return envelope;
+/** The envelope of a call, which must be a success: the load must measure real work. */
+async function succeed(
+  reply: Promise<{ code: number; message: string; data: any }>,
+  what: string,
+): Promise<any> {
+  const envelope = await reply;
+  if (envelope.code !== 0) throw new Error(`${what}: ${envelope.message}`);
+  return envelope.data;
 }
 
 /** A guest with finished face reports, as a user who has scanned for weeks. */
-async function seed(origin: string): Promise<{ token: string; ids: number[] }> {
-  const { data: launch } = await call(origin, '', 'GET', '/api/launch');
-  const token = launch.token as string;
+async function seed(origin: string): Promise<{ client: DevClient; ids: number[] }> {
+  const client = new DevClient(origin);
+  await client.launch();
   const ids: number[] = [];
   for (let i = 0; i < reportCount; i++) {
-    const png = await sharp({
-      create: { width: 120, height: 160, channels: 3, background: { r: i % 256, g: 150, b: 140 } },
-    })
-      .png()
-      .toBuffer();
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'frame.png');
-    const uploaded = (await (
-      await fetch(`${origin}/api/upload`, {
-        method: 'POST',
-        headers: appHeaders(token),
-        body: form,
-      })
-    ).json()) as Envelope;
-    const { data: added } = await call(origin, token, 'POST', '/api/heart/add', {
-      fileUrl: uploaded.data,
-      userStatus: 'resting',
-    });
+    const fileUrl = await succeed(client.upload(await samplePng(i + 1)), 'upload');
+    const added = await succeed(
+      client.envelope('POST', '/api/heart/add', { fileUrl, userStatus: 'resting' }),
+      'heart/add',
+    );
     const id = added.id as number;
     // The first poll answers "waiting", the second the final word.
-    await call(origin, token, 'GET', `/api/heart/status/${id}`);
-    await call(origin, token, 'GET', `/api/heart/status/${id}`);
+    for (let poll = 0; poll < 2; poll++) {
+      await succeed(client.envelope('GET', `/api/heart/status/${id}`), 'heart/status');
+    }
     ids.push(id);
   }
-  return { token, ids };
+  return { client, ids };
 }
 
 type Target = {
@@ -125,7 +90,7 @@ type Target = {
 };
 
 function targets(token: string, ids: readonly number[]): Target[] {
-  const headers = appHeaders(token);
+  const headers = commonHeaders(token);
   const jsonHeaders = { ...headers, 'content-type': 'application/json; charset=utf-8' };
   const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
   const monthAgo = new Date(Date.now() - 30 * 86_400_000).toLocaleDateString('sv-SE', {
@@ -191,18 +156,11 @@ const [serverOrigin, bareOrigin] = await Promise.all([
   ]),
   startProcess('bench/server_load/bare_hono_server.ts', []),
 ]);
-const { token, ids } = await seed(serverOrigin);
-const list = targets(token, ids);
-// Every measured request must be a success envelope, not a fast failure.
+const { client, ids } = await seed(serverOrigin);
+const list = targets(client.token, ids);
 for (const target of list) {
   const first = target.requests[0]!;
-  await call(
-    serverOrigin,
-    token,
-    first.method,
-    first.path,
-    first.body === undefined ? undefined : JSON.parse(first.body),
-  );
+  await succeed(client.envelope(first.method, first.path, first.body), first.path);
 }
 
 const bareTarget: Target = {
