@@ -66,6 +66,37 @@ describe('OverlayController', () => {
     },
   );
 
+  it('lays an off-screen entry out without a barrier, leaving back to the page', async () => {
+    const overlays = new OverlayController();
+    const navigator = new AppNavigator(
+      ['/', '/a'].map((name) => defineRoute({ name, builder: () => null })),
+    );
+    void navigator.push('/');
+    void navigator.push('/a');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(overlays.hasHost).toBe(false);
+    const { unmount } = render(<OverlayHost controller={overlays} navigator={navigator} />);
+    expect(overlays.hasHost).toBe(true);
+
+    let remove = () => undefined as void;
+    act(() => {
+      remove = overlays.insertOffscreen(() => <p>海报</p>, { width: 375, key: 'poster-layer' });
+    });
+    const layer = screen.getByText('海报').parentElement!;
+    expect(layer.dataset.key).toBe('poster-layer');
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(layer.style.width).toBe('375px');
+    expect(overlays.hasModal).toBe(false);
+    expect(document.querySelector('[data-key="overlay-barrier"]')).toBeNull();
+    await act(() => navigator.maybePop());
+    expect(navigator.stack.length).toBe(1);
+
+    act(() => remove());
+    expect(screen.queryByText('海报')).toBeNull();
+    unmount();
+    expect(overlays.hasHost).toBe(false);
+  });
+
   it('ends the current snack bar as replaced when another is shown', async () => {
     vi.useFakeTimers();
     const overlays = new OverlayController();

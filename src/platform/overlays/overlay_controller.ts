@@ -50,9 +50,22 @@ export type SnackBarEntry = {
   readonly end: (how: SnackBarEnd) => void;
 };
 
+/** Drawn outside the screen for capture: takes no input, hides nothing, ignores back. */
+export type OffscreenEntry = {
+  readonly id: number;
+  readonly builder: () => ReactNode;
+  /** CSS width of the layer; the height is the content's own. */
+  readonly width: number;
+  /** The layer's `data-key`. */
+  readonly key: string;
+};
+
+export type OffscreenOptions = Pick<OffscreenEntry, 'width' | 'key'>;
+
 export type OverlaySnapshot = {
   readonly entries: readonly OverlayEntry[];
   readonly snackBar: SnackBarEntry | null;
+  readonly offscreen: readonly OffscreenEntry[];
 };
 
 type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
@@ -66,8 +79,9 @@ const defaultBarrier = 'rgba(0, 0, 0, 0.54)';
  * undefined when it is dismissed.
  */
 export class OverlayController extends ChangeNotifier {
-  private _snapshot: OverlaySnapshot = { entries: [], snackBar: null };
+  private _snapshot: OverlaySnapshot = { entries: [], snackBar: null, offscreen: [] };
   private _nextId = 1;
+  private _hosts = 0;
   private _snackTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly _timers: Timers = globalThis) {
@@ -83,11 +97,43 @@ export class OverlayController extends ChangeNotifier {
     return this._snapshot.entries.some((entry) => !entry.closing);
   }
 
+  /** Whether an `<OverlayHost>` draws this layer now. */
+  get hasHost(): boolean {
+    return this._hosts > 0;
+  }
+
+  /** Called by `<OverlayHost>` while mounted; returns the detach. */
+  attachHost(): () => void {
+    this._hosts += 1;
+    let attached = true;
+    return () => {
+      if (attached) this._hosts -= 1;
+      attached = false;
+    };
+  }
+
   showDialog<T>(
     builder: (handle: OverlayHandle<T>) => ReactNode,
     options: DialogOptions = {},
   ): Promise<T | undefined> {
     return this._show<T>('dialog', builder, options);
+  }
+
+  /**
+   * Lays `builder`'s content out off screen (left of it, at the given width)
+   * until the returned removal is called; for capturing views as images.
+   */
+  insertOffscreen(builder: () => ReactNode, options: OffscreenOptions): () => void {
+    const id = this._nextId++;
+    const entry: OffscreenEntry = { id, builder, ...options };
+    this._set({ ...this._snapshot, offscreen: [...this._snapshot.offscreen, entry] });
+    return () => {
+      if (!this._snapshot.offscreen.some((e) => e.id === id)) return;
+      this._set({
+        ...this._snapshot,
+        offscreen: this._snapshot.offscreen.filter((e) => e.id !== id),
+      });
+    };
   }
 
   showModalBottomSheet<T>(
@@ -137,7 +183,7 @@ export class OverlayController extends ChangeNotifier {
   reset(): void {
     for (const entry of this._snapshot.entries) entry.handle.close(undefined);
     this._endSnackBar('hidden');
-    this._set({ entries: [], snackBar: null });
+    this._set({ entries: [], snackBar: null, offscreen: [] });
   }
 
   private _show<T>(
