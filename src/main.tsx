@@ -4,12 +4,13 @@ import './app/styles/global.css';
 import { AppPostConsentPluginRegistrar } from './app/app_post_consent_plugin_registrar';
 import { MyApp } from './app/my_app';
 import { AppRoutes } from './core/routes/app_routes';
+import { Share } from './core/share/share';
 import { AppBootstrap } from './core/startup/app_bootstrap';
 import type { RouteDefinition } from './platform/navigation/route_definition';
 
 async function main(): Promise<void> {
-  // Registered only; they run after the consent. No messaging SDK is configured in this build.
-  AppPostConsentPluginRegistrar.register({ registerShareSdk: () => Promise.resolve() });
+  // Registered only; they run after the consent.
+  AppPostConsentPluginRegistrar.register({ registerShareSdk: () => Share.register() });
   await AppBootstrap.initializeBeforeRunApp();
   const extraRoutes: RouteDefinition<unknown>[] = [];
   let devRoute: string | undefined;

@@ -21,21 +21,33 @@ export class CaptureImageError extends Error {
   }
 }
 
+/** The element to capture was not in the document once its frames had passed. */
+export class CaptureTargetError extends Error {
+  constructor() {
+    super('The element to capture is not attached.');
+    this.name = 'CaptureTargetError';
+  }
+}
+
 /**
- * Draws `element` (attached to the document) into a JPEG. Before drawing it
- * waits two frames (layout and paint of a fresh subtree), the document's
- * fonts, and the decoding of every image in it, at most `imageWaitMs` for the
- * images. Resolves the JPEG, or null when the encoder gave none. Rejects with
+ * Draws the element that `target` gives into a JPEG. Before drawing it waits
+ * two frames (layout and paint of a freshly mounted subtree), then asks
+ * `target` for the element, then waits for the document's fonts and the
+ * decoding of every image in it (at most `imageWaitMs` for the images).
+ * Resolves the JPEG, or null when the encoder gave none. Rejects with
+ * `CaptureTargetError` when there is no attached element, and with
  * `CaptureImageError` when an image failed to load: drawn anyway it would be
  * missing from the picture.
  */
 export async function captureElementJpeg(
-  element: HTMLElement,
+  target: () => HTMLElement | null,
   options: ElementJpegOptions,
 ): Promise<Blob | null> {
   const waitStart = performance.now();
   await nextFrame();
   await nextFrame();
+  const element = target();
+  if (!element?.isConnected) throw new CaptureTargetError();
   await document.fonts.ready;
   await imagesDecoded(element, options.imageWaitMs);
   const captureStart = measure(`${options.timingName}:wait`, waitStart);

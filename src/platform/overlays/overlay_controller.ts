@@ -36,6 +36,12 @@ export type OverlayEntry = {
   readonly closing: boolean;
 };
 
+/** An open dialog: its result, and the way to close it from outside. */
+export type OpenDialog<T> = {
+  readonly closed: Promise<T | undefined>;
+  close(result?: T): void;
+};
+
 export type SnackBarEnd = 'timeout' | 'replaced' | 'action' | 'hidden';
 
 export type SnackBarOptions = {
@@ -119,6 +125,14 @@ export class OverlayController extends ChangeNotifier {
     return this._show<T>('dialog', builder, options);
   }
 
+  /** As `showDialog`, with its closing at hand for whoever opened it (e.g. a progress box). */
+  openDialog<T>(
+    builder: (handle: OverlayHandle<T>) => ReactNode,
+    options: DialogOptions = {},
+  ): OpenDialog<T> {
+    return this._open<T>('dialog', builder, options);
+  }
+
   /**
    * Lays `builder`'s content out off screen (left of it, at the given width)
    * until the returned removal is called; for capturing views as images.
@@ -191,40 +205,51 @@ export class OverlayController extends ChangeNotifier {
     builder: (handle: OverlayHandle<T>) => ReactNode,
     options: SheetOptions,
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this._nextId++;
-      let closed = false;
-      const handle: OverlayHandle<T> = {
-        id,
-        close: (result?: T) => {
-          if (closed) return;
-          closed = true;
-          this._set({
-            ...this._snapshot,
-            entries: this._snapshot.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)),
-          });
-          this._timers.setTimeout(() => this._remove(id), exitMs);
-          resolve(result);
-        },
-      };
-      const entry: OverlayEntry = {
-        id,
-        kind,
-        builder: builder as (handle: OverlayHandle<never>) => ReactNode,
-        handle: handle,
-        closing: false,
-        options: {
-          barrierColor: options.barrierColor ?? defaultBarrier,
-          barrierDismissible: options.barrierDismissible ?? true,
-          allowBack: options.allowBack ?? true,
-          fullHeight: options.fullHeight ?? false,
-          enableDrag: options.enableDrag ?? true,
-          useSafeArea: options.useSafeArea ?? false,
-          backgroundColor: options.backgroundColor ?? 'var(--color-surface)',
-        },
-      };
-      this._set({ ...this._snapshot, entries: [...this._snapshot.entries, entry] });
+    return this._open(kind, builder, options).closed;
+  }
+
+  private _open<T>(
+    kind: OverlayEntry['kind'],
+    builder: (handle: OverlayHandle<T>) => ReactNode,
+    options: SheetOptions,
+  ): OpenDialog<T> {
+    let resolve: (result: T | undefined) => void = () => undefined;
+    const closed = new Promise<T | undefined>((settle) => {
+      resolve = settle;
     });
+    const id = this._nextId++;
+    let isClosed = false;
+    const handle: OverlayHandle<T> = {
+      id,
+      close: (result?: T) => {
+        if (isClosed) return;
+        isClosed = true;
+        this._set({
+          ...this._snapshot,
+          entries: this._snapshot.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)),
+        });
+        this._timers.setTimeout(() => this._remove(id), exitMs);
+        resolve(result);
+      },
+    };
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      builder: builder as (handle: OverlayHandle<never>) => ReactNode,
+      handle: handle,
+      closing: false,
+      options: {
+        barrierColor: options.barrierColor ?? defaultBarrier,
+        barrierDismissible: options.barrierDismissible ?? true,
+        allowBack: options.allowBack ?? true,
+        fullHeight: options.fullHeight ?? false,
+        enableDrag: options.enableDrag ?? true,
+        useSafeArea: options.useSafeArea ?? false,
+        backgroundColor: options.backgroundColor ?? 'var(--color-surface)',
+      },
+    };
+    this._set({ ...this._snapshot, entries: [...this._snapshot.entries, entry] });
+    return { closed, close: handle.close };
   }
 
   private _remove(id: number): void {
