@@ -61,10 +61,17 @@ describe('AigcImageMetadata.embedReportJpeg', () => {
     expect(packet).toContain(
       '<rdf:Description rdf:about="" xmlns:TC260="http://www.tc260.org.cn/ns/AIGC/1.0/"><TC260:AIGC>',
     );
-    const parsed = (await exifr.parse(labelled, { xmp: true, tiff: false, mergeOutput: false })) as {
+    const parsed = (await exifr.parse(labelled, {
+      xmp: true,
+      tiff: false,
+      mergeOutput: false,
+    })) as {
       TC260: { AIGC: string };
     };
-    const record = JSON.parse(parsed.TC260.AIGC.replaceAll('&quot;', '"')) as Record<string, string>;
+    const record = JSON.parse(parsed.TC260.AIGC.replaceAll('&quot;', '"')) as Record<
+      string,
+      string
+    >;
     expect(Object.entries(record)).toEqual([
       ['Label', '1'],
       ['ContentProducer', 'KESTRAV_LUMORO'],

@@ -102,9 +102,7 @@ function checkedReportId(reportId: bigint | number): bigint {
         ? BigInt(reportId)
         : undefined;
   if (id === undefined || id < 1n || id > maxReportId) {
-    throw new RangeError(
-      `reportId: Not in inclusive range 1..${maxReportId}: ${String(reportId)}`,
-    );
+    throw new RangeError(`reportId: Not in inclusive range 1..${maxReportId}: ${String(reportId)}`);
   }
   return id;
 }

@@ -129,7 +129,10 @@ export class AppShareCoordinator {
       if (opened || !page.isActive) return;
       stop('external-launch-failed', contactUnavailable);
     } catch (error) {
-      AppLogger.warning(`Contact service tap failed: ${String(error)}`, tag, { force: true, error });
+      AppLogger.warning(`Contact service tap failed: ${String(error)}`, tag, {
+        force: true,
+        error,
+      });
       this._showMessage(page, contactUnavailable);
     }
   }
@@ -139,7 +142,11 @@ export class AppShareCoordinator {
    * stores its JPEG in the gallery as `fileName` (see `ReportImageFileName`);
    * tells the user the outcome. Never rejects.
    */
-  async saveImageToAlbum(page: SharePage, render: ReportImageRender, fileName: string): Promise<void> {
+  async saveImageToAlbum(
+    page: SharePage,
+    render: ReportImageRender,
+    fileName: string,
+  ): Promise<void> {
     try {
       const permission = await this._albumPermission.requestAlbumPermission(page);
       if (!page.isActive) return;
@@ -159,9 +166,7 @@ export class AppShareCoordinator {
   }
 
   /** Usable targets in sheet order; none when the page left meanwhile. */
-  private async _resolveAvailablePlatforms(
-    page: SharePage,
-  ): Promise<SharePlatform[] | undefined> {
+  private async _resolveAvailablePlatforms(page: SharePage): Promise<SharePlatform[] | undefined> {
     const candidates = [
       SharePlatform.wechat,
       SharePlatform.wechatSession,
@@ -205,7 +210,10 @@ export class AppShareCoordinator {
       const sent = await this._gateway.shareWebPage(platform, card.title, card.desc, url);
       if (!sent && page.isActive) this._showMessage(page, shareFailed);
     } catch (error) {
-      AppLogger.warning(`Share to ${platform} failed: ${String(error)}`, tag, { force: true, error });
+      AppLogger.warning(`Share to ${platform} failed: ${String(error)}`, tag, {
+        force: true,
+        error,
+      });
       this._showMessage(page, shareFailed);
     }
   }

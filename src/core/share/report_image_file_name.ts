@@ -20,8 +20,7 @@ export class ReportImageFileName {
     const hours = pad(time?.[1] ?? '00', 2);
     const minutes = time?.[2] ?? '00';
     const seconds = time?.[3] ?? '00';
-    const day =
-      pad(date.getFullYear(), 4) + pad(date.getMonth() + 1, 2) + pad(date.getDate(), 2);
+    const day = pad(date.getFullYear(), 4) + pad(date.getMonth() + 1, 2) + pad(date.getDate(), 2);
     return `${replaceUnsafeFileNameCharacters(title.trim())}_${day}_${hours}${minutes}${seconds}`;
   }
 }

@@ -56,7 +56,7 @@ export class Share {
   }
 
   /** Replaces the process-wide instance with one over `deps` (defaults for the rest); for tests. */
-  static useForTesting(deps: Partial<ShareDependencies>): Share {
+  static installForTesting(deps: Partial<ShareDependencies>): Share {
     current = new Share({ ...defaultDependencies(), ...deps });
     return current;
   }

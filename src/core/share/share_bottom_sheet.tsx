@@ -31,7 +31,12 @@ export function AppShareBottomSheet({
               data-key={`share-platform-${platform}`}
               onClick={() => onSelected(platform)}
             >
-              <img className={styles.icon} src={sharePlatformIcon[platform]} alt="" draggable={false} />
+              <img
+                className={styles.icon}
+                src={sharePlatformIcon[platform]}
+                alt=""
+                draggable={false}
+              />
             </button>
           ))}
         </div>

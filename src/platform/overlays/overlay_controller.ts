@@ -249,7 +249,7 @@ export class OverlayController extends ChangeNotifier {
       },
     };
     this._set({ ...this._snapshot, entries: [...this._snapshot.entries, entry] });
-    return { closed, close: handle.close };
+    return { closed, close: (result?: T) => handle.close(result) };
   }
 
   private _remove(id: number): void {
