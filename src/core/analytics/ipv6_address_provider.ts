@@ -57,7 +57,7 @@ export class Ipv6AddressProvider {
     return memo;
   }
 
-  static installForTesting(options: {
+  static useForTesting(options: {
     readonly echoUrl?: string;
     readonly request?: Ipv6EchoRequest;
     readonly scheduler?: Scheduler;
