@@ -34,7 +34,14 @@ module.exports = {
       name: 'feature-apart-from-feature',
       severity: 'error',
       from: { path: '^src/features/([^/]+)/' },
-      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+      to: {
+        path: '^src/features/',
+        // The promotion flow is the one tracker every measurement page reports to.
+        pathNot: [
+          '^src/features/$1/',
+          '^src/features/tcm_promotion/logic/tcm_promotion_flow_coordinator\\.ts$',
+        ],
+      },
     },
     {
       name: 'data-below-logic',

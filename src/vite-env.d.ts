@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_QQ_APP_ID?: string;
   /** QQ SDK app key. */
   readonly VITE_QQ_APP_KEY?: string;
+  /** The 9-character code of the about page's debug entry; compared only, never shown. */
+  readonly VITE_DEBUG_ACCESS_CODE?: string;
+  /** The internet filing number shown on the about page. */
+  readonly VITE_FILING_NUMBER?: string;
 }
 
 interface ImportMeta {

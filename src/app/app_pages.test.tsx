@@ -1,15 +1,15 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppShellRouteArgs, LoginPageArgs } from '../core/access/route_args';
+import { AppShellRouteArgs } from '../core/access/route_args';
 import { AppNavigation } from '../core/routes/app_navigation';
-import { AppRoutes } from '../core/routes/app_routes';
+import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { AppStorage } from '../core/storage/app_storage';
 import { installMemoryStorage } from '../core/testing/memory_app_storage';
 import { AppNavigator } from '../platform/navigation/app_navigator';
 import { NavigatorHost } from '../platform/navigation/navigator_host';
 import { AppPages } from './app_pages';
 
-function openHome(args: unknown) {
+function openHome(args: AppShellRouteArgs | undefined) {
   installMemoryStorage({});
   const navigator = new AppNavigator(AppPages.build());
   AppNavigation.attach(navigator);
@@ -26,19 +26,18 @@ describe('AppPages', () => {
   afterEach(() => {
     cleanup();
     AppNavigation.resetForTesting();
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
   });
 
   it('names every route of the app once', () => {
-    const names = AppPages.build().map((route) => route.name);
-    expect(new Set(names)).toEqual(new Set(Object.values(AppRoutes)));
-    expect(names).toHaveLength(Object.values(AppRoutes).length);
+    const names = Object.keys(AppPages.build());
+    expect(new Set(names)).toEqual(new Set([...Object.values(AppRoutes), DevRoutes.kit]));
   });
 
   it.each([
     [new AppShellRouteArgs(2), 'placeholder-panel-profile'],
     [undefined, 'placeholder-panel-home'],
-    [new LoginPageArgs('x', 2), 'placeholder-panel-home'],
+    [new AppShellRouteArgs(7), 'placeholder-panel-profile'],
   ])('opens "/" with %o on the matching tab', async (args, panel) => {
     openHome(args);
     await act(() => Promise.resolve());

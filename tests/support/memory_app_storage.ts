@@ -8,7 +8,7 @@ export async function loadMemoryStorage(): Promise<{
   backend: MemoryPreferencesBackend;
 }> {
   const backend = new MemoryPreferencesBackend();
-  AppStorage.resetForTests(() => TypedPreferences.load({ main: backend }));
+  AppStorage.resetForTesting(() => TypedPreferences.load({ main: backend }));
   const storage = await AppStorage.load();
   return { storage, backend };
 }

@@ -45,7 +45,7 @@ function record(reportId?: number): HistoryRecord {
 
 describe('FeatureAccessNavigator', () => {
   afterEach(() => {
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
     AppDeviceContext.resetForTesting();
     AppNavigation.resetForTesting();
   });

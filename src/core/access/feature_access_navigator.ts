@@ -4,6 +4,7 @@ import { CustomerServiceLinkRepository } from '../network/customer_service_link_
 import { NetworkRuntime } from '../network/network_runtime';
 import { ReviewChannelVisibilityPolicy } from '../review/review_channel_visibility_policy';
 import { AppNavigation } from '../routes/app_navigation';
+import type { AppRouteArgs } from '../routes/app_route_args';
 import { AppRoutes } from '../routes/app_routes';
 import type { AnalysisLoadingArgs } from '../routes/analysis_loading_args';
 import type { AppStartupDecision } from '../startup/app_startup_decision';
@@ -28,7 +29,11 @@ function currentApiBaseUrl(storage: AppStorage): string | undefined {
   return storage.appLaunchConfig?.baseUrl;
 }
 
-function open(route: string, args: unknown, replaceCurrent = false): Promise<unknown> {
+function open<R extends keyof AppRouteArgs>(
+  route: R,
+  args: AppRouteArgs[R],
+  replaceCurrent = false,
+): Promise<unknown> {
   const navigator = AppNavigation.navigator;
   return replaceCurrent ? navigator.pushReplacement(route, args) : navigator.push(route, args);
 }
@@ -141,18 +146,21 @@ export class FeatureAccessNavigator {
 
   static openTongueDimensionGrade(): Promise<boolean> {
     return FeatureGate.openGuardedRoute('login', undefined, AppRoutes.tongueDimensionGrade, {
+      targetArguments: undefined,
       blockedLoginArguments: FeatureAccessNavigator.loginBlockedArgs('tongue_dimension_grade'),
     });
   }
 
   static openProfileEdit(): Promise<boolean> {
     return FeatureGate.openGuardedRoute('login', undefined, AppRoutes.profileEdit, {
+      targetArguments: undefined,
       blockedLoginArguments: FeatureAccessNavigator.loginBlockedArgs('profile_header_edit'),
     });
   }
 
   static openProfileBodyDataEdit(source: string): Promise<boolean> {
     return FeatureGate.openGuardedRoute('login', undefined, AppRoutes.profileBodyDataEdit, {
+      targetArguments: undefined,
       blockedLoginArguments: FeatureAccessNavigator.loginBlockedArgs(source),
     });
   }
@@ -234,7 +242,7 @@ export class FeatureAccessNavigator {
   }
 
   private static async _openMeasurement(
-    route: string,
+    route: typeof AppRoutes.faceScan | typeof AppRoutes.tongueCapture,
     source: string,
     options: Replace,
   ): Promise<boolean> {
@@ -248,15 +256,14 @@ export class FeatureAccessNavigator {
       return false;
     }
     return FeatureGate.openGuardedRoute('none', storage, route, {
+      targetArguments: undefined,
       replaceCurrent: options.replaceCurrent,
     });
   }
 
-  private static _openReportDetailRoute(
-    replaceCurrent: boolean,
-    args: unknown,
-    route: string,
-  ): Promise<boolean> {
+  private static _openReportDetailRoute<
+    R extends typeof AppRoutes.faceReportDetail | typeof AppRoutes.tongueReportDetail,
+  >(replaceCurrent: boolean, args: AppRouteArgs[R], route: R): Promise<boolean> {
     void open(route, args, replaceCurrent);
     return Promise.resolve(true);
   }

@@ -1,4 +1,6 @@
+import type { LoginPageArgs } from './route_args';
 import { AppNavigation } from '../routes/app_navigation';
+import type { AppRouteArgs } from '../routes/app_route_args';
 import { AppRoutes } from '../routes/app_routes';
 import { AppStorage } from '../storage/app_storage';
 
@@ -31,7 +33,7 @@ export class FeatureAccessEvaluator {
 export type FeatureGateResult = {
   readonly allowed: boolean;
   readonly decision: FeatureAccessDecision;
-  readonly redirectRoute?: string;
+  readonly redirectRoute?: typeof AppRoutes.login;
 };
 
 const allowedResult: FeatureGateResult = { allowed: true, decision: 'allowed' };
@@ -41,10 +43,11 @@ const blockedResult: FeatureGateResult = {
   redirectRoute: AppRoutes.login,
 };
 
-export type GuardedRouteOptions = {
-  readonly targetArguments?: unknown;
-  readonly blockedLoginArguments?: unknown;
-  readonly blockedRouteArguments?: unknown;
+export type GuardedRouteOptions<R extends keyof AppRouteArgs> = {
+  /** The route's own arguments, `undefined` for a route that takes none. */
+  readonly targetArguments: AppRouteArgs[R];
+  readonly blockedLoginArguments?: LoginPageArgs;
+  readonly blockedRouteArguments?: LoginPageArgs;
   readonly replaceCurrent?: boolean;
 };
 
@@ -61,10 +64,10 @@ export class FeatureGate {
   }
 
   static resolveBlockedArguments(
-    blockedLoginArguments: unknown,
-    blockedRouteArguments: unknown,
+    blockedLoginArguments: LoginPageArgs | undefined,
+    blockedRouteArguments: LoginPageArgs | undefined,
     decision: FeatureAccessDecision,
-  ): unknown {
+  ): LoginPageArgs | undefined {
     if (decision === 'requiresLogin') return blockedLoginArguments ?? blockedRouteArguments;
     return blockedRouteArguments;
   }
@@ -73,15 +76,15 @@ export class FeatureGate {
    * Opens the route, or the login page when blocked; never waits for the
    * page. Resolves true when the route itself opened.
    */
-  static async openGuardedRoute(
+  static async openGuardedRoute<R extends keyof AppRouteArgs>(
     requirement: FeatureAccessRequirement,
     storage: AppStorage | undefined,
-    route: string,
-    options: GuardedRouteOptions = {},
+    route: R,
+    options: GuardedRouteOptions<R>,
   ): Promise<boolean> {
     const result = await FeatureGate.evaluate(requirement, storage);
     const navigator = AppNavigation.navigator;
-    const open = (name: string, args: unknown) => {
+    const open = <T extends keyof AppRouteArgs>(name: T, args: AppRouteArgs[T]) => {
       void (options.replaceCurrent
         ? navigator.pushReplacement(name, args)
         : navigator.push(name, args));

@@ -26,7 +26,7 @@ async function setUp() {
 
 describe('FeatureAccessNavigator.openTcmPromotion', () => {
   afterEach(() => {
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
     AppNavigation.resetForTesting();
     NetworkRuntime.resetForTesting();
   });

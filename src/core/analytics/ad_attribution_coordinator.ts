@@ -1,4 +1,4 @@
-import { delay, systemScheduler, type Scheduler } from '../../platform/time/scheduler';
+import { delay, systemClock, type AppClock } from '../../platform/time/app_clock';
 import { AppLogger } from '../diagnostics/app_logger';
 import { AdMatchingRequest } from '../network/app_requests';
 import { NetworkRuntime } from '../network/network_runtime';
@@ -13,7 +13,7 @@ export const attributionStartDelayMs = 2_000;
 
 export interface AdAttributionCoordinatorOptions {
   readonly provider?: AdAttributionIdentifierProvider;
-  readonly scheduler?: Scheduler;
+  readonly clock?: AppClock;
   /** Posts the match when the runtime is configured. */
   readonly match?: (request: AdMatchingRequest) => Promise<void>;
 }
@@ -29,12 +29,12 @@ export class AdAttributionCoordinator {
   private static _shared: AdAttributionCoordinator | undefined;
   private _run: Promise<void> | undefined;
   private readonly _provider: AdAttributionIdentifierProvider;
-  private readonly _scheduler: Scheduler;
+  private readonly clock: AppClock;
   private readonly _match: (request: AdMatchingRequest) => Promise<void>;
 
   constructor(options: AdAttributionCoordinatorOptions = {}) {
     this._provider = options.provider ?? new DeviceContextAdAttributionIdentifierProvider();
-    this._scheduler = options.scheduler ?? systemScheduler;
+    this.clock = options.clock ?? systemClock;
     this._match = options.match ?? defaultMatch;
   }
 
@@ -57,7 +57,7 @@ export class AdAttributionCoordinator {
 
   private async _attribute(): Promise<void> {
     try {
-      await delay(attributionStartDelayMs, this._scheduler);
+      await delay(attributionStartDelayMs, { clock: this.clock });
       const request = (await this._provider.buildRequest()) ?? new AdMatchingRequest();
       await this._match(request);
       await this._provider.requestTrackingAuthorization();

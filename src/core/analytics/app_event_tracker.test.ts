@@ -5,7 +5,7 @@ import {
   setUpNetworkTestContext,
 } from '../../../tests/support/network_test_context';
 import { FakeAttributionChannel } from '../../platform/attribution_channel/fake_attribution_channel';
-import { ManualScheduler } from '../../platform/time/manual_scheduler';
+import { FakeAppClock } from '../../platform/time/fake_app_clock';
 import { LaunchRequestReadiness } from '../config/launch_request_readiness';
 import { BehaviorRequest } from '../network/app_requests';
 import { NetworkRuntime } from '../network/network_runtime';
@@ -69,11 +69,11 @@ describe('createDefaultBehaviorTracker', () => {
 });
 
 describe('AdAttributionCoordinator', () => {
-  function coordinatorWith(channel: FakeAttributionChannel, scheduler: ManualScheduler) {
+  function coordinatorWith(channel: FakeAttributionChannel, clock: FakeAppClock) {
     installFakeDevice(channel);
     return new AdAttributionCoordinator({
       provider: new DeviceContextAdAttributionIdentifierProvider(channel),
-      scheduler,
+      clock,
     });
   }
 
@@ -86,13 +86,13 @@ describe('AdAttributionCoordinator', () => {
   it('posts one match 2 seconds after the start, without an IPv4 echo address', async () => {
     await LaunchRequestReadiness.ensureReadyForRequests();
     await server.control('PUT', '/__dev/ipv6', { ip: '203.0.113.7' });
-    const scheduler = new ManualScheduler();
-    const coordinator = coordinatorWith(new FakeAttributionChannel(' a1b2c3 ', 'bd_77'), scheduler);
+    const clock = new FakeAppClock();
+    const coordinator = coordinatorWith(new FakeAttributionChannel(' a1b2c3 ', 'bd_77'), clock);
     const run = coordinator.start();
     expect(coordinator.start()).toBe(run);
-    await scheduler.advance(1_999);
+    await clock.advance(1_999);
     expect(await matches()).toEqual([]);
-    await scheduler.advance(1);
+    await clock.advance(1);
     await run;
     expect(await matches()).toEqual([{ androidId: 'a1b2c3', bdVid: 'bd_77' }]);
     // Identifiers of the device never reach a default build's log.
@@ -102,20 +102,20 @@ describe('AdAttributionCoordinator', () => {
   it('leaves out blank identifiers and sends the IPv6 address', async () => {
     await LaunchRequestReadiness.ensureReadyForRequests();
     await server.control('PUT', '/__dev/ipv6', { ip: '2001:db8::5' });
-    const scheduler = new ManualScheduler();
+    const clock = new FakeAppClock();
     const run = coordinatorWith(
       new FakeAttributionChannel('   ', new Error('no channel')),
-      scheduler,
+      clock,
     ).start();
-    await scheduler.advance(2_000);
+    await clock.advance(2_000);
     await run;
     expect(await matches()).toEqual([{ ipv6: '2001:db8::5' }]);
   });
 
   it('posts nothing while the runtime is not configured', async () => {
-    const scheduler = new ManualScheduler();
-    const run = coordinatorWith(new FakeAttributionChannel('id', 'bd'), scheduler).start();
-    await scheduler.advance(2_000);
+    const clock = new FakeAppClock();
+    const run = coordinatorWith(new FakeAttributionChannel('id', 'bd'), clock).start();
+    await clock.advance(2_000);
     await run;
     expect(await matches()).toEqual([]);
   });

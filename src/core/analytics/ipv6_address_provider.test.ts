@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLogSink } from '../../platform/diagnostics/recording_log_sink';
-import { ManualScheduler } from '../../platform/time/manual_scheduler';
+import { FakeAppClock } from '../../platform/time/fake_app_clock';
 import { AppLogger } from '../diagnostics/app_logger';
 import { Ipv6AddressProvider, readIpv6FromEcho } from './ipv6_address_provider';
 
@@ -59,10 +59,10 @@ describe('Ipv6AddressProvider', () => {
   });
 
   it('gives up and cancels the request when 3 seconds pass', async () => {
-    const scheduler = new ManualScheduler();
+    const clock = new FakeAppClock();
     let aborted = false;
     Ipv6AddressProvider.useForTesting({
-      scheduler,
+      clock,
       request: (_url, signal) =>
         new Promise((_, reject) => {
           signal.addEventListener('abort', () => {
@@ -72,9 +72,9 @@ describe('Ipv6AddressProvider', () => {
         }),
     });
     const result = Ipv6AddressProvider.get();
-    await scheduler.advance(2_999);
+    await clock.advance(2_999);
     expect(aborted).toBe(false);
-    await scheduler.advance(1);
+    await clock.advance(1);
     expect(await result).toBeUndefined();
     expect(aborted).toBe(true);
     expect(log.printedLines.at(-1)).toBe('WARN [Attribution] IPv6 地址获取超时，跳过本次采集');

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import ipaddr from 'ipaddr.js';
-import { systemScheduler, TimeLimitError, type Scheduler } from '../../platform/time/scheduler';
+import { systemClock, TimeLimitError, type AppClock } from '../../platform/time/app_clock';
 import { AppLogger } from '../diagnostics/app_logger';
 import { ipv6EchoUrl } from './ipv6_echo_settings';
 
@@ -45,7 +45,7 @@ function stackOf(error: unknown): { stackTrace?: string } {
 let memo: Promise<string | undefined> | undefined;
 let echoUrl: () => string = ipv6EchoUrl;
 let echoRequest: Ipv6EchoRequest = defaultEchoRequest;
-let scheduler: Scheduler = systemScheduler;
+let clock: AppClock = systemClock;
 
 /** The device's public IPv6 address, looked up at most once per process. */
 export class Ipv6AddressProvider {
@@ -60,21 +60,21 @@ export class Ipv6AddressProvider {
   static useForTesting(options: {
     readonly echoUrl?: string;
     readonly request?: Ipv6EchoRequest;
-    readonly scheduler?: Scheduler;
+    readonly clock?: AppClock;
   }): void {
     if (options.echoUrl !== undefined) {
       const url = options.echoUrl;
       echoUrl = () => url;
     }
     if (options.request) echoRequest = options.request;
-    if (options.scheduler) scheduler = options.scheduler;
+    if (options.clock) clock = options.clock;
   }
 
   static resetForTesting(): void {
     memo = undefined;
     echoUrl = ipv6EchoUrl;
     echoRequest = defaultEchoRequest;
-    scheduler = systemScheduler;
+    clock = systemClock;
   }
 }
 
@@ -105,17 +105,17 @@ async function lookup(): Promise<string | undefined> {
 function boundedRequest(url: string): Promise<unknown> {
   const controller = new AbortController();
   return new Promise((resolve, reject) => {
-    const cancel = scheduler.after(ipv6LookupTimeoutMs, () => {
+    const timer = clock.schedule(ipv6LookupTimeoutMs, () => {
       controller.abort();
       reject(new TimeLimitError(timeoutMessage));
     });
     echoRequest(url, controller.signal).then(
       (data) => {
-        cancel();
+        timer.cancel();
         resolve(data);
       },
       (error: unknown) => {
-        cancel();
+        timer.cancel();
         reject(error instanceof Error ? error : new Error(String(error)));
       },
     );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeAppClock } from '../../platform/time/fake_app_clock';
 import {
   FacePreCountdownLivenessCoordinator,
   type LivenessSession,
@@ -22,7 +23,7 @@ function deferred<T>(): Deferred<T> {
 }
 
 function setUp() {
-  const waits: { ms: number; done: Deferred<void> }[] = [];
+  const clock = new FakeAppClock();
   const finishes: Deferred<FaceSilentLivenessResult>[] = [];
   const service: LivenessSession & { resets: number } = {
     resets: 0,
@@ -35,69 +36,67 @@ function setUp() {
       return finish.promise;
     },
   };
-  const coordinator = new FacePreCountdownLivenessCoordinator(service, 4000, (ms) => {
-    const done = deferred<void>();
-    waits.push({ ms, done });
-    return done.promise;
-  });
-  return { coordinator, service, waits, finishes };
+  const coordinator = new FacePreCountdownLivenessCoordinator(service, 4000, clock);
+  return { clock, coordinator, service, finishes };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 describe('FacePreCountdownLivenessCoordinator', () => {
   it('collects for four seconds from a fresh session, then reports the verdict', async () => {
-    const { coordinator, service, waits, finishes } = setUp();
+    const { clock, coordinator, service, finishes } = setUp();
     const run = coordinator.run();
-    expect([coordinator.isCollecting, service.resets, waits[0]!.ms]).toEqual([true, 1, 4000]);
-    waits[0]!.done.resolve();
-    await settle();
+    expect([coordinator.isCollecting, service.resets]).toEqual([true, 1]);
+    await clock.advance(3999);
+    expect([coordinator.isCollecting, finishes.length]).toEqual([true, 0]);
+    await clock.advance(1);
     expect(coordinator.isCollecting).toBe(false);
     finishes[0]!.resolve('insufficientSamples');
     expect(await run).toBe('insufficientSamples');
   });
 
-  it('reports nothing and finishes no session when cancelled during the window', async () => {
-    const { coordinator, service, waits, finishes } = setUp();
+  it('ends the wait at once and finishes no session when cancelled during the window', async () => {
+    const { clock, coordinator, service, finishes } = setUp();
     const run = coordinator.run();
     coordinator.cancel();
     expect([coordinator.isCollecting, service.resets]).toEqual([false, 2]);
-    waits[0]!.done.resolve();
     expect(await run).toBeUndefined();
+    expect(clock.pendingTimers).toBe(0);
     expect(finishes).toHaveLength(0);
   });
 
+  it('ends the wait at once when the caller aborts', async () => {
+    const { clock, coordinator, finishes } = setUp();
+    const lifetime = new AbortController();
+    const run = coordinator.run(lifetime.signal);
+    lifetime.abort();
+    expect(await run).toBeUndefined();
+    expect([coordinator.isCollecting, clock.pendingTimers, finishes.length]).toEqual([false, 0, 0]);
+  });
+
   it('lets a newer run report while the one it replaced reports nothing', async () => {
-    const { coordinator, waits, finishes } = setUp();
+    const { clock, coordinator, finishes } = setUp();
     const first = coordinator.run();
     const second = coordinator.run();
-    waits[0]!.done.resolve();
     expect(await first).toBeUndefined();
     expect(coordinator.isCollecting).toBe(true);
-    waits[1]!.done.resolve();
-    await settle();
+    await clock.advance(4000);
     finishes[0]!.resolve('passed');
     expect(await second).toBe('passed');
     expect(finishes).toHaveLength(1);
   });
 
   it('drops a verdict that arrives after a cancel', async () => {
-    const { coordinator, waits, finishes } = setUp();
+    const { clock, coordinator, finishes } = setUp();
     const run = coordinator.run();
-    waits[0]!.done.resolve();
-    await settle();
+    await clock.advance(4000);
     coordinator.cancel();
     finishes[0]!.resolve('passed');
     expect(await run).toBeUndefined();
   });
 
   it('passes a failed verdict to the caller', async () => {
-    const { coordinator, waits, finishes } = setUp();
+    const { clock, coordinator, finishes } = setUp();
     const run = coordinator.run();
-    waits[0]!.done.resolve();
-    await settle();
+    await clock.advance(4000);
     finishes[0]!.reject(new Error('engine broke'));
     await expect(run).rejects.toThrow('engine broke');
   });

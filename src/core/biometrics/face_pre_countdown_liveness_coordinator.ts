@@ -1,4 +1,4 @@
-import { delay, systemClock } from '../time/app_clock';
+import { delay, systemClock, type AppClock } from '../../platform/time/app_clock';
 import type { FaceSilentLivenessResult } from './face_silent_liveness_service';
 
 /** The part of the service the window drives. */
@@ -7,25 +7,19 @@ export type LivenessSession = {
   finishSession(): Promise<FaceSilentLivenessResult>;
 };
 
-export type LivenessDelay = (ms: number) => Promise<void>;
-
-const defaultDelay: LivenessDelay = async (ms) => {
-  await delay(systemClock, ms);
-};
-
 /**
- * The four-second collection window before the countdown. A newer run or a
- * cancel supersedes a running window through the generation counter; the
- * superseded run still finishes its awaits but reports nothing.
+ * The four-second collection window before the countdown. A newer run or a cancel
+ * supersedes a running window: its wait ends at once and it reports nothing.
  */
 export class FacePreCountdownLivenessCoordinator {
   private generation = 0;
   private collecting = false;
+  private window: AbortController | null = null;
 
   constructor(
     private readonly service: LivenessSession,
     private readonly windowMs = 4000,
-    private readonly wait: LivenessDelay = defaultDelay,
+    private readonly clock: AppClock = systemClock,
   ) {}
 
   /** While true the page feeds frames to the service. */
@@ -33,22 +27,39 @@ export class FacePreCountdownLivenessCoordinator {
     return this.collecting;
   }
 
-  /** The window's outcome, or undefined when it was cancelled or replaced. */
-  async run(): Promise<FaceSilentLivenessResult | undefined> {
+  /**
+   * The window's outcome, or undefined when it was cancelled, replaced or `signal` aborted.
+   * A failing verdict reaches the caller.
+   */
+  async run(signal?: AbortSignal): Promise<FaceSilentLivenessResult | undefined> {
     const generation = ++this.generation;
+    this.window?.abort();
+    const window = new AbortController();
+    this.window = window;
+    const stop = () => window.abort();
+    signal?.addEventListener('abort', stop, { once: true });
+    if (signal?.aborted) window.abort();
     this.collecting = true;
     this.service.reset();
-    await this.wait(this.windowMs);
-    if (generation !== this.generation) return undefined;
-    this.collecting = false;
-    const result = await this.service.finishSession();
-    return generation === this.generation ? result : undefined;
+    try {
+      const waited = await delay(this.windowMs, { clock: this.clock, signal: window.signal });
+      if (generation !== this.generation) return undefined;
+      this.collecting = false;
+      if (!waited) return undefined;
+      const result = await this.service.finishSession();
+      return generation === this.generation && !window.signal.aborted ? result : undefined;
+    } finally {
+      signal?.removeEventListener('abort', stop);
+      if (this.window === window) this.window = null;
+    }
   }
 
   /** Ends any running window without a result. */
   cancel(): void {
     this.generation += 1;
     this.collecting = false;
+    this.window?.abort();
+    this.window = null;
     this.service.reset();
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
-import { ManualScheduler } from '../../platform/time/manual_scheduler';
+import { FakeAppClock } from '../../platform/time/fake_app_clock';
 import { AppSession } from '../auth/app_session';
 import { NetworkRuntime } from '../network/network_runtime';
 import { AppLaunchConfig } from './app_launch_config';
@@ -11,12 +11,12 @@ import { LaunchRequestReadiness } from './launch_request_readiness';
 
 const { server, context } = setUpNetworkTestContext();
 
-function repository(scheduler?: ManualScheduler) {
+function repository(clock?: FakeAppClock) {
   const { storage } = context;
   return new AppLaunchConfigRepository(
     storage,
     defaultLaunchPayloadFetcherForStorage(storage),
-    scheduler,
+    clock,
   );
 }
 
@@ -74,11 +74,11 @@ describe('AppLaunchConfigRepository', () => {
       delayMs: 400,
       times: 1,
     });
-    const scheduler = new ManualScheduler();
-    const refresh = repository(scheduler).refreshCurrentEnvironmentConfig();
-    await scheduler.advance(2_999);
+    const clock = new FakeAppClock();
+    const refresh = repository(clock).refreshCurrentEnvironmentConfig();
+    await clock.advance(2_999);
     expect(context.storage.appLaunchConfig).toBeUndefined();
-    await scheduler.advance(1);
+    await clock.advance(1);
     const config = await refresh;
 
     expect(config.toJson()).toEqual(AppLaunchConfig.defaults('dev').toJson());

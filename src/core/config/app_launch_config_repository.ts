@@ -1,4 +1,4 @@
-import { systemScheduler, withTimeLimit, type Scheduler } from '../../platform/time/scheduler';
+import { systemClock, withTimeLimit, type AppClock } from '../../platform/time/app_clock';
 import { AuthStateController } from '../auth/auth_state_controller';
 import { AppLogger } from '../diagnostics/app_logger';
 import { redactJson } from '../network/log_redaction';
@@ -53,7 +53,7 @@ export class AppLaunchConfigRepository {
   constructor(
     private readonly _storage: AppStorage,
     private readonly _fetcher?: LaunchPayloadFetcher,
-    private readonly _scheduler: Scheduler = systemScheduler,
+    private readonly _clock: AppClock = systemClock,
   ) {}
 
   static withDefaultLaunchFetcher(storage: AppStorage): AppLaunchConfigRepository {
@@ -204,11 +204,9 @@ export class AppLaunchConfigRepository {
     if (!fetcher) return undefined;
     const token = (this._storage.accountAuthToken || this._storage.guestToken).trim();
     try {
-      return await withTimeLimit(
-        fetcher(environment, token),
-        launchFetchTimeoutMs,
-        this._scheduler,
-      );
+      return await withTimeLimit(fetcher(environment, token), launchFetchTimeoutMs, {
+        clock: this._clock,
+      });
     } catch (error) {
       if (!isAuthExpired(error) || token === '') {
         logFetchFailure(error);
@@ -218,7 +216,9 @@ export class AppLaunchConfigRepository {
     // The token we sent is dead: clear it and ask once more without one.
     await this._clearExpiredToken(token);
     try {
-      return await withTimeLimit(fetcher(environment, ''), launchFetchTimeoutMs, this._scheduler);
+      return await withTimeLimit(fetcher(environment, ''), launchFetchTimeoutMs, {
+        clock: this._clock,
+      });
     } catch (error) {
       logFetchFailure(error);
       return undefined;

@@ -8,7 +8,6 @@ import { DefaultNetworkError } from '../network/network_errors';
 import { NetworkFacade } from '../network/network_facade';
 import { NetworkRuntime } from '../network/network_runtime';
 import {
-  FaceReportGenerationStatus,
   faceReportGenerationStatusFromApi,
   parseReportTime,
 } from './face_report_generation_payloads';
@@ -113,13 +112,17 @@ describe('FaceReportGenerationRepository', () => {
   });
 
   it.each([
-    ['keeps the polled id when the reply names id 0', { id: 0, status: 'success' }, 76],
-    ['keeps the polled id when the reply names another report', { id: 77, status: 'success' }, 76],
-  ])('%s', async (_, data, expected) => {
+    [
+      'keeps the polled id and the status when the reply names id 0',
+      { id: 0, status: 'success' },
+      'success',
+    ],
+    ['ignores a reply that names another report', { id: 77, status: 'success' }, 'unknown'],
+  ])('%s', async (_, data, status) => {
     reply = { code: 0, data };
     const state = await repository().fetchStatus(76);
-    expect(state.reportId).toBe(expected);
-    expect(state.status).toBe(FaceReportGenerationStatus.success);
+    expect(state.reportId).toBe(76);
+    expect(state.status).toBe(status);
   });
 
   it('reads every field of a status reply and falls back on odd ones', async () => {

@@ -14,9 +14,9 @@ import {
   FaceReportGenerationStatus,
   FaceReportSubmitRequest,
   FaceReportSubmitResult,
-  parseReportTime,
   type FaceReportStatusPayload,
 } from './face_report_generation_payloads';
+import { parseReportTime } from './report_time';
 
 export type FaceReportGenerationApiFactory = (
   client: NetworkClient,
@@ -46,13 +46,20 @@ export class FaceReportGenerationRepository {
   /**
    * Asks the server to generate a report from the uploaded image. Throws
    * `DefaultNetworkError` "心脏报告生成失败，请稍后重试" when the reply has no usable id;
-   * gate, transport and facade errors pass through unchanged.
+   * gate, transport and facade errors pass through unchanged, and an abort of `signal`
+   * rejects with its reason.
    */
-  async submitReport(fileUrl: string, status: FaceStatusType): Promise<FaceReportSubmitResult> {
+  async submitReport(
+    fileUrl: string,
+    status: FaceStatusType,
+    signal?: AbortSignal,
+  ): Promise<FaceReportSubmitResult> {
     await this.readiness();
+    signal?.throwIfAborted();
     const payload = await this.facade.request((client) =>
       this.apiFactory(client).submitFaceReport(
         new FaceReportSubmitRequest(fileUrl, FaceStatusHelper.apiValueForType(status)),
+        signal,
       ),
     );
     const id = payload?.id ?? 0;
@@ -60,23 +67,29 @@ export class FaceReportGenerationRepository {
     return new FaceReportSubmitResult(id);
   }
 
-  /** The generation status of `reportId`; odd or missing fields fall back, never fail. */
-  async fetchStatus(reportId: number): Promise<FaceReportGenerationState> {
+  /**
+   * The generation status of `reportId`; odd or missing fields fall back, never fail. A reply
+   * about another report is ignored: it reads as `unknown`, so the caller keeps waiting.
+   */
+  async fetchStatus(reportId: number, signal?: AbortSignal): Promise<FaceReportGenerationState> {
     await this.readiness();
+    signal?.throwIfAborted();
     const payload = await this.facade.request((client) =>
-      this.apiFactory(client).getFaceReportStatus(reportId),
+      this.apiFactory(client).getFaceReportStatus(reportId, signal),
     );
-    return mapStatusPayload(reportId, payload);
+    return _mapStatusPayload(reportId, payload);
   }
 }
 
-// The state always names the polled report: a reply about another id must not make the
-// caller open, or remember, a report it never submitted.
-function mapStatusPayload(
+// The state always names the polled report: a reply about another id must neither make the
+// caller open, or remember, a report it never submitted, nor end its wait with that report's
+// status.
+function _mapStatusPayload(
   reportId: number,
   payload: FaceReportStatusPayload | undefined,
 ): FaceReportGenerationState {
-  if (!payload) {
+  const aboutAnother = payload !== undefined && payload.id !== 0 && payload.id !== reportId;
+  if (!payload || aboutAnother) {
     return new FaceReportGenerationState(
       reportId,
       FaceReportGenerationStatus.unknown,

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeatureAccessNavigator } from '../access/feature_access_navigator';
+import { ReportDetailEntryFactory } from '../access/report_detail_entry_factory';
+import { HistoryReportType } from '../reports/history_record';
 import { AppDeviceContext } from '../context/app_device_context';
 import { AppStorage } from '../storage/app_storage';
 import { attachTestNavigator, settle } from '../testing/attach_test_navigator';
@@ -11,6 +13,11 @@ import {
 import { loadDeviceChannel } from '../testing/device_channel';
 import { AppNavigation } from './app_navigation';
 import { AppRouteGuard, FaceFeatureRouteGuard } from './app_route_guard';
+
+const faceReportArgs = () =>
+  ReportDetailEntryFactory.faceArgsFromRecord(
+    ReportDetailEntryFactory.generatedRecord(7, undefined, HistoryReportType.face),
+  );
 
 function guardedNavigator() {
   const loginGuard = new AppRouteGuard(
@@ -28,7 +35,7 @@ function guardedNavigator() {
 
 describe('AppRouteGuard', () => {
   afterEach(() => {
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
     AppDeviceContext.resetForTesting();
     AppNavigation.resetForTesting();
   });
@@ -53,20 +60,20 @@ describe('AppRouteGuard', () => {
       'login',
       FeatureAccessNavigator.routeGuardLoginArgs('profileEdit'),
     );
-    const redirect = await guard.redirect({ name: '/profile-edit' });
+    const redirect = await guard.redirect({ name: '/profile-edit', args: undefined });
     expect(redirect?.name).toBe('/login');
   });
 
   it('lets the login page itself open for a guest', async () => {
     installMemoryStorage({});
     const guard = new AppRouteGuard('login');
-    expect(await guard.redirect({ name: '/login' })).toBeNull();
+    expect(await guard.redirect({ name: '/login', args: undefined })).toBeNull();
   });
 });
 
 describe('FaceFeatureRouteGuard', () => {
   afterEach(() => {
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
     AppDeviceContext.resetForTesting();
     AppNavigation.resetForTesting();
   });
@@ -81,7 +88,7 @@ describe('FaceFeatureRouteGuard', () => {
     await loadDeviceChannel(channel);
     const navigator = await guardedNavigator();
     void navigator.push('/face-scan');
-    void navigator.push('/face-report-detail');
+    void navigator.push('/face-report-detail', faceReportArgs());
     await settle();
     const expected = route === '/' ? ['/', '/', '/'] : ['/', '/face-scan', '/face-report-detail'];
     expect(navigator.stack.map((entry) => entry.name)).toEqual(expected);

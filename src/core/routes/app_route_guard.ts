@@ -1,8 +1,9 @@
-import type { RouteMiddleware, RouteRequest } from '../../platform/navigation/route_definition';
+import { routeRequest } from '../../platform/navigation/route_definition';
 import type { FeatureAccessRequirement } from '../access/feature_gate';
 import type { LoginPageArgs } from '../access/route_args';
 import { ReviewChannelVisibilityPolicy } from '../review/review_channel_visibility_policy';
 import { AppStorage } from '../storage/app_storage';
+import type { AppRouteArgs, AppRouteMiddleware, AppRouteRequest } from './app_route_args';
 import { AppRoutes } from './app_routes';
 
 /** Route middleware of the login requirement, so a route opened by name obeys it too. */
@@ -17,14 +18,14 @@ export class AppRouteGuard {
    * missing. It waits for the store (instant once loaded), so a route opened
    * early is never let through unchecked.
    */
-  async redirect(route: RouteRequest): Promise<RouteRequest | null> {
+  async redirect(route: AppRouteRequest): Promise<AppRouteRequest | null> {
     if (this.requirement === 'none') return null;
     const storage = await AppStorage.load();
     if (storage.activeSession || route.name === AppRoutes.login) return null;
-    return { name: AppRoutes.login, args: this.loginArgs };
+    return routeRequest<AppRouteArgs, typeof AppRoutes.login>(AppRoutes.login, this.loginArgs);
   }
 
-  get middleware(): RouteMiddleware {
+  get middleware(): AppRouteMiddleware {
     return (route) => this.redirect(route);
   }
 }
@@ -35,12 +36,14 @@ export class FaceFeatureRouteGuard {
     readonly isFaceHidden: () => boolean = () => ReviewChannelVisibilityPolicy.resolveTongueOnly(),
   ) {}
 
-  redirect(route: RouteRequest): RouteRequest | null {
+  redirect(route: AppRouteRequest): AppRouteRequest | null {
     void route;
-    return this.isFaceHidden() ? { name: AppRoutes.home } : null;
+    return this.isFaceHidden()
+      ? routeRequest<AppRouteArgs, typeof AppRoutes.home>(AppRoutes.home, undefined)
+      : null;
   }
 
-  get middleware(): RouteMiddleware {
+  get middleware(): AppRouteMiddleware {
     return (route) => this.redirect(route);
   }
 }

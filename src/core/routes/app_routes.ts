@@ -24,3 +24,8 @@ export const AppRoutes = {
 } as const;
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
+
+/** Development-only routes: in a production build they show nothing. */
+export const DevRoutes = {
+  kit: '/__kit',
+} as const;

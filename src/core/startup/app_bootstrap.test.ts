@@ -36,7 +36,7 @@ const consent: StoredValues = { privacy_consent_accepted: storedBool(true) };
 describe('AppBootstrap.resolveStartupDecision', () => {
   afterEach(() => {
     AppBootstrap.resetForTesting();
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
   });
 
   it('asks for consent and touches nothing else without it', async () => {

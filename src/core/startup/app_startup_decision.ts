@@ -1,5 +1,8 @@
+import type { AppRoutes } from '../routes/app_routes';
+
 /** Where the start-up goes, and whether the privacy consent was given. */
 export type AppStartupDecision = {
-  readonly route: string;
+  readonly route:
+    typeof AppRoutes.home | typeof AppRoutes.onboarding | typeof AppRoutes.startupTransition;
   readonly privacyConsentAccepted: boolean;
 };

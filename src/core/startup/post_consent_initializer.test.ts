@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualScheduler } from '../../platform/time/manual_scheduler';
+import { FakeAppClock } from '../../platform/time/fake_app_clock';
 import { PostConsentInitializer, postConsentStep } from './post_consent_initializer';
 import { PostConsentPluginInitializer, postConsentPlugin } from './post_consent_plugin_initializer';
 
-let scheduler: ManualScheduler;
+let clock: FakeAppClock;
 
 beforeEach(() => {
-  scheduler = new ManualScheduler();
-  PostConsentInitializer.useSchedulerForTesting(scheduler);
-  PostConsentPluginInitializer.useSchedulerForTesting(scheduler);
+  clock = new FakeAppClock();
+  PostConsentInitializer.useClockForTesting(clock);
+  PostConsentPluginInitializer.useClockForTesting(clock);
 });
 
 afterEach(() => {
@@ -94,7 +94,7 @@ describe('PostConsentInitializer', () => {
     ];
     const first = PostConsentInitializer.ensureInitialized(true, steps);
     const second = PostConsentInitializer.ensureInitialized(true, steps);
-    await scheduler.advance(0);
+    await clock.advance(0);
     release();
     await Promise.all([first, second]);
     expect(runs).toBe(1);
@@ -114,9 +114,9 @@ describe('PostConsentInitializer', () => {
     ];
     const outcome = PostConsentInitializer.ensureInitialized(true, steps).catch((e: unknown) => e);
 
-    await scheduler.advance(2_999);
+    await clock.advance(2_999);
     expect(started).toEqual(['local-network-permission']);
-    await scheduler.advance(1);
+    await clock.advance(1);
     expect(String(await outcome)).toMatch(/Timed out/);
     expect(PostConsentInitializer.report.getSnapshot()!.steps[0]!.state).toBe('failed');
     // The plugin run moved on to the next plugin at the same moment.

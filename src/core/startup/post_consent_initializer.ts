@@ -1,5 +1,5 @@
 import { ValueNotifier, type ValueListenable } from '../../platform/foundation/change_notifier';
-import { systemScheduler, withTimeLimit, type Scheduler } from '../../platform/time/scheduler';
+import { systemClock, withTimeLimit, type AppClock } from '../../platform/time/app_clock';
 import { AppLogger } from '../diagnostics/app_logger';
 import { PostConsentInitializationReport } from './post_consent_initialization_report';
 
@@ -28,7 +28,7 @@ function textOf(error: unknown): string {
 const latestReport = new ValueNotifier<PostConsentInitializationReport | undefined>(undefined);
 let completed = false;
 let inFlight: Promise<void> | undefined;
-let scheduler: Scheduler = systemScheduler;
+let clock: AppClock = systemClock;
 
 /**
  * Runs the post-consent steps once per process. Callers join a run under way;
@@ -58,15 +58,15 @@ export class PostConsentInitializer {
     return inFlight;
   }
 
-  static useSchedulerForTesting(next: Scheduler): void {
-    scheduler = next;
+  static useClockForTesting(next: AppClock): void {
+    clock = next;
   }
 
   static resetForTesting(): void {
     latestReport.value = undefined;
     completed = false;
     inFlight = undefined;
-    scheduler = systemScheduler;
+    clock = systemClock;
   }
 }
 
@@ -99,7 +99,7 @@ function publish(
 async function runStep(step: PostConsentInitializationStep): Promise<void> {
   AppLogger.debug(`Post-consent init start: ${step.name}`, startupTag);
   try {
-    await withTimeLimit(Promise.resolve().then(step.action), step.timeoutMs, scheduler);
+    await withTimeLimit(Promise.resolve().then(step.action), step.timeoutMs, { clock });
   } catch (error) {
     AppLogger.warning(`Post-consent init failed: ${step.name}`, startupTag, {
       error,

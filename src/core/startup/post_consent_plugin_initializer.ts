@@ -1,9 +1,9 @@
 import {
-  systemScheduler,
+  systemClock,
   TimeLimitError,
   withTimeLimit,
-  type Scheduler,
-} from '../../platform/time/scheduler';
+  type AppClock,
+} from '../../platform/time/app_clock';
 import { AppLogger } from '../diagnostics/app_logger';
 import { postConsentStepTimeoutMs } from './post_consent_initializer';
 
@@ -26,7 +26,7 @@ export function postConsentPlugin(
 let registrations: readonly PostConsentPluginRegistration[] = [];
 let initialized = false;
 let inFlight: Promise<void> | undefined;
-let scheduler: Scheduler = systemScheduler;
+let clock: AppClock = systemClock;
 
 /** Starts every registered plugin once; one plugin's failure never stops the others. */
 export class PostConsentPluginInitializer {
@@ -52,15 +52,15 @@ export class PostConsentPluginInitializer {
     return inFlight;
   }
 
-  static useSchedulerForTesting(next: Scheduler): void {
-    scheduler = next;
+  static useClockForTesting(next: AppClock): void {
+    clock = next;
   }
 
   static resetForTesting(): void {
     registrations = [];
     initialized = false;
     inFlight = undefined;
-    scheduler = systemScheduler;
+    clock = systemClock;
   }
 }
 
@@ -68,11 +68,9 @@ async function run(list: readonly PostConsentPluginRegistration[]): Promise<void
   for (const registration of list) {
     AppLogger.debug(`Post-consent plugin init start: ${registration.name}`, startupTag);
     try {
-      await withTimeLimit(
-        Promise.resolve().then(registration.action),
-        registration.timeoutMs,
-        scheduler,
-      );
+      await withTimeLimit(Promise.resolve().then(registration.action), registration.timeoutMs, {
+        clock,
+      });
       AppLogger.debug(`Post-consent plugin init done: ${registration.name}`, startupTag);
     } catch (error) {
       const kind = error instanceof TimeLimitError ? 'timeout' : 'failed';

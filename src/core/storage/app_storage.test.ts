@@ -16,12 +16,12 @@ async function storageOver(initial: Record<string, string> = {}, now = () => 1_7
   return { backend, storage };
 }
 
-afterEach(() => AppStorage.resetForTests());
+afterEach(() => AppStorage.resetForTesting());
 
 describe('AppStorage.load', () => {
   it('reads the store once and shares one instance per process', async () => {
     const backend = new MemoryPreferencesBackend({ privacy_consent_accepted: 'b:1' });
-    AppStorage.resetForTests(() => TypedPreferences.load({ main: backend }));
+    AppStorage.resetForTesting(() => TypedPreferences.load({ main: backend }));
     expect(AppStorage.loaded).toBeUndefined();
     const [first, second] = await Promise.all([AppStorage.load(), AppStorage.load()]);
     expect(await AppStorage.load()).toBe(first);
@@ -34,7 +34,7 @@ describe('AppStorage.load', () => {
   it('fails when the store cannot be read and succeeds on a later call', async () => {
     const backend = new MemoryPreferencesBackend();
     backend.failNext('readAll', new Error('store unavailable'));
-    AppStorage.resetForTests(() => TypedPreferences.load({ main: backend }));
+    AppStorage.resetForTesting(() => TypedPreferences.load({ main: backend }));
     await expect(AppStorage.load()).rejects.toThrow('store unavailable');
     expect(AppStorage.loaded).toBeUndefined();
     await expect(AppStorage.load()).resolves.toBeInstanceOf(AppStorage);
@@ -43,7 +43,7 @@ describe('AppStorage.load', () => {
   it('keeps both tokens in the secure store when the platform has one', async () => {
     const main = new MemoryPreferencesBackend();
     const secure = new MemoryPreferencesBackend();
-    AppStorage.resetForTests(() =>
+    AppStorage.resetForTesting(() =>
       TypedPreferences.load({ main, secure: { backend: secure, keys: secretStorageKeys } }),
     );
     const storage = await AppStorage.load();
@@ -55,7 +55,7 @@ describe('AppStorage.load', () => {
       'guest_hash_id',
       'guest_user_id',
     ]);
-    AppStorage.resetForTests(() =>
+    AppStorage.resetForTesting(() =>
       TypedPreferences.load({ main, secure: { backend: secure, keys: secretStorageKeys } }),
     );
     expect((await AppStorage.load()).guestToken).toBe('gt_1');

@@ -60,7 +60,7 @@ export class AppStorage extends AppStorageCore {
   }
 
   /** Forgets the loaded storage; the next `load` opens the preferences with `opener`. */
-  static resetForTests(opener: PreferencesOpener = defaultOpener): void {
+  static resetForTesting(opener: PreferencesOpener = defaultOpener): void {
     AppStorage.instance = undefined;
     AppStorage.pending = undefined;
     AppStorage.opener = opener;

@@ -1,18 +1,56 @@
 import { AppNavigator } from '../../platform/navigation/app_navigator';
-import { defineRoute, type RouteMiddleware } from '../../platform/navigation/route_definition';
+import type { RoutesWithoutArgs } from '../../platform/navigation/route_definition';
 import { AppNavigation } from '../routes/app_navigation';
-import { AppRoutes } from '../routes/app_routes';
+import type {
+  AppRouteArgs,
+  AppRouteMiddleware,
+  AppRouteNavigator,
+  AppRouteTable,
+} from '../routes/app_route_args';
+import { AppRoutes, DevRoutes } from '../routes/app_routes';
+
+/** Every app route drawing nothing, with `pages` in place of their own; for tests. */
+export function testRouteTable(pages: Partial<AppRouteTable> = {}): AppRouteTable {
+  const page = { builder: () => null };
+  return {
+    [AppRoutes.startup]: page,
+    [AppRoutes.startupTransition]: page,
+    [AppRoutes.onboarding]: page,
+    [AppRoutes.debug]: page,
+    [AppRoutes.login]: page,
+    [AppRoutes.agreementWebview]: page,
+    [AppRoutes.tcmPromotionWebview]: page,
+    [AppRoutes.profileEdit]: page,
+    [AppRoutes.profileBodyDataEdit]: page,
+    [AppRoutes.aboutApp]: page,
+    [AppRoutes.agreementContent]: page,
+    [AppRoutes.disclaimer]: page,
+    [AppRoutes.home]: page,
+    [AppRoutes.faceScan]: page,
+    [AppRoutes.healthTrend]: page,
+    [AppRoutes.analysisLoading]: page,
+    [AppRoutes.tongueCapture]: page,
+    [AppRoutes.faceReportDetail]: page,
+    [AppRoutes.tongueReportDetail]: page,
+    [AppRoutes.tongueEncyclopedia]: page,
+    [AppRoutes.tongueDimensionGrade]: page,
+    [DevRoutes.kit]: page,
+    ...pages,
+  };
+}
 
 /** Attaches a navigator knowing every app route (pages draw nothing), opened at `start`; for tests. */
 export async function attachTestNavigator(
-  start: string = AppRoutes.home,
-  middleware: Partial<Record<string, readonly RouteMiddleware[]>> = {},
-): Promise<AppNavigator> {
-  const navigator = new AppNavigator(
-    Object.values(AppRoutes).map((name) =>
-      defineRoute({ name, builder: () => null, middleware: middleware[name] }),
-    ),
+  start: RoutesWithoutArgs<AppRouteArgs> = AppRoutes.home,
+  middleware: Partial<Record<keyof AppRouteArgs, readonly AppRouteMiddleware[]>> = {},
+): Promise<AppRouteNavigator> {
+  const guarded: Partial<AppRouteTable> = Object.fromEntries(
+    Object.entries(middleware).map(([name, list]) => [
+      name,
+      { builder: () => null, middleware: list },
+    ]),
   );
+  const navigator = new AppNavigator(testRouteTable(guarded));
   AppNavigation.attach(navigator);
   void navigator.push(start);
   await settle();
@@ -25,6 +63,6 @@ export async function settle(): Promise<void> {
 }
 
 /** The stack as route names with their arguments. */
-export function stackOf(navigator: AppNavigator): { name: string; args: unknown }[] {
+export function stackOf(navigator: AppRouteNavigator): { name: string; args: unknown }[] {
   return navigator.stack.map((entry) => ({ name: entry.name, args: entry.args }));
 }

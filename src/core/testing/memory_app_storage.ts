@@ -12,7 +12,7 @@ export const storedInt = (value: number): string => `i:${value}`;
 /** Makes `AppStorage.load` open an in-memory store holding `initial`; for tests. */
 export function installMemoryStorage(initial: StoredValues = {}): MemoryPreferencesBackend {
   const backend = new MemoryPreferencesBackend(initial);
-  AppStorage.resetForTests(() => TypedPreferences.load({ main: backend }));
+  AppStorage.resetForTesting(() => TypedPreferences.load({ main: backend }));
   return backend;
 }
 

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './app_navigator';
-import { defineRoute, type RouteMiddleware, type RouteRequest } from './route_definition';
+import type {
+  RouteMiddleware,
+  RouteRequest,
+  RouteTable,
+  UntypedRouteArgs,
+} from './route_definition';
 
-function page(name: string, middleware: RouteMiddleware[] = []) {
-  return defineRoute<unknown>({ name, builder: () => null, middleware });
+function pages(...names: string[]): RouteTable<UntypedRouteArgs> {
+  return Object.fromEntries(names.map((name) => [name, { builder: () => null }]));
+}
+
+function guarded(name: string, middleware: RouteMiddleware): RouteTable<UntypedRouteArgs> {
+  return { [name]: { builder: () => null, middleware: [middleware] } };
 }
 
 function names(navigator: AppNavigator): string[] {
@@ -21,7 +30,7 @@ function settle(): Promise<void> {
 }
 
 async function navigatorWith(...opened: string[]): Promise<AppNavigator> {
-  const navigator = new AppNavigator(['/', '/a', '/b', '/c', '/login'].map((n) => page(n)));
+  const navigator = new AppNavigator(pages('/', '/a', '/b', '/c', '/login'));
   for (const name of opened) void navigator.push(name);
   await settle();
   return navigator;
@@ -30,7 +39,7 @@ async function navigatorWith(...opened: string[]): Promise<AppNavigator> {
 describe('AppNavigator', () => {
   it('resolves push with the value the page is popped with', async () => {
     const navigator = await navigatorWith('/');
-    const result = navigator.push<string>('/a', { id: 7 });
+    const result = navigator.push('/a', { id: 7 });
     await settle();
     expect(navigator.current?.args).toEqual({ id: 7 });
     expect(navigator.pop('done')).toBe(true);
@@ -74,12 +83,10 @@ describe('AppNavigator', () => {
 
   it('opens the route a middleware answers instead, after awaiting it', async () => {
     const gate = deferred<RouteRequest | null>();
-    const navigator = new AppNavigator([
-      page('/'),
-      page('/login'),
-      page('/profile', [() => gate.promise]),
-      page('/after'),
-    ]);
+    const navigator = new AppNavigator({
+      ...pages('/', '/login', '/after'),
+      ...guarded('/profile', () => gate.promise),
+    });
     void navigator.push('/');
     const opened = navigator.push('/profile', { tab: 1 });
     void navigator.push('/after');
@@ -97,20 +104,20 @@ describe('AppNavigator', () => {
 
   it.each([
     { answer: null, opens: '/guarded' },
-    { answer: { name: '/guarded' }, opens: '/guarded' },
-    { answer: { name: '/' }, opens: '/' },
+    { answer: { name: '/guarded', args: undefined }, opens: '/guarded' },
+    { answer: { name: '/', args: undefined }, opens: '/' },
   ])('opens $opens when the middleware answers $answer', async ({ answer, opens }) => {
-    const navigator = new AppNavigator([page('/'), page('/guarded', [() => answer])]);
+    const navigator = new AppNavigator({ ...pages('/'), ...guarded('/guarded', () => answer) });
     void navigator.push('/guarded');
     await settle();
     expect(names(navigator)).toEqual([opens]);
   });
 
   it('rejects a push that redirects in a loop or to an unknown route', async () => {
-    const navigator = new AppNavigator([
-      page('/ping', [() => ({ name: '/pong' })]),
-      page('/pong', [() => ({ name: '/ping' })]),
-    ]);
+    const navigator = new AppNavigator({
+      ...guarded('/ping', () => ({ name: '/pong', args: undefined })),
+      ...guarded('/pong', () => ({ name: '/ping', args: undefined })),
+    });
     await expect(navigator.push('/ping')).rejects.toThrow('Too many redirects');
     await expect(navigator.push('/nowhere')).rejects.toThrow('Unknown route "/nowhere"');
     expect(navigator.stack).toEqual([]);
@@ -139,15 +146,6 @@ describe('AppNavigator', () => {
     await navigator.maybePop();
     expect(asked).toEqual(['dialog', 'first']);
     expect(names(navigator)).toEqual(['/']);
-  });
-
-  it('is reachable as root once installed, and not before', async () => {
-    AppNavigator.resetForTests();
-    expect(() => AppNavigator.root).toThrow('AppNavigator is not installed.');
-    const navigator = await navigatorWith('/');
-    AppNavigator.install(navigator);
-    expect(AppNavigator.root).toBe(navigator);
-    AppNavigator.resetForTests();
   });
 
   it('tells a covered page when it is shown again, not when first shown', async () => {

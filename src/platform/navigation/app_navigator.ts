@@ -1,5 +1,12 @@
-import { ChangeNotifier } from '../foundation/change_notifier';
-import type { RouteDefinition, RouteRequest } from './route_definition';
+import { ChangeNotifier, type ValueListenable } from '../foundation/change_notifier';
+import type {
+  RouteArgsMap,
+  RouteName,
+  RouteRequest,
+  RoutesWithoutArgs,
+  RouteTable,
+  UntypedRouteArgs,
+} from './route_definition';
 import { RouteEntry } from './route_entry';
 
 /** Asked first on a back action (e.g. by an open dialog); true means it handled it. */
@@ -7,22 +14,41 @@ export type PopInterceptor = () => boolean | Promise<boolean>;
 
 const maxRedirects = 8;
 
-let rootNavigator: AppNavigator | null = null;
+/** What the hosts, the back button and pages need of a navigator, whatever its route map. */
+export interface PageStack extends ValueListenable<readonly RouteEntry[]> {
+  readonly stack: readonly RouteEntry[];
+  readonly current: RouteEntry | undefined;
+  canPop(): boolean;
+  pop(result?: unknown): boolean;
+  maybePop(result?: unknown): Promise<boolean>;
+  addPopInterceptor(interceptor: PopInterceptor): () => void;
+}
 
 /**
- * The page stack of named routes. Opening a route first runs its middleware,
- * which may send the request elsewhere; openings are applied in call order.
+ * The arguments as given. The overloads of `push` and `pushNamedAndRemoveUntil` leave them
+ * out only for routes whose argument type includes `undefined`, which the compiler cannot
+ * see inside the generic body.
  */
-export class AppNavigator extends ChangeNotifier {
-  private readonly _routes = new Map<string, RouteDefinition<unknown>>();
+function argsOrNone<M extends RouteArgsMap, R extends RouteName<M>>(args: M[R] | undefined): M[R] {
+  return args as M[R];
+}
+
+/**
+ * The page stack of named routes, typed by `M` (route name → argument type), so a page gets
+ * the arguments it was opened with as their own type. Opening a route first runs its
+ * middleware, which may send the request elsewhere; openings are applied in call order.
+ */
+export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
+  extends ChangeNotifier
+  implements PageStack
+{
   private _stack: readonly RouteEntry[] = [];
   private _nextKey = 1;
   private _openings: Promise<unknown> = Promise.resolve();
   private _interceptors: PopInterceptor[] = [];
 
-  constructor(routes: readonly RouteDefinition<unknown>[]) {
+  constructor(private readonly _routes: RouteTable<M>) {
     super();
-    for (const route of routes) this._routes.set(route.name, route);
   }
 
   /** The pages, bottom first; replaced (never mutated) on each change. */
@@ -38,8 +64,8 @@ export class AppNavigator extends ChangeNotifier {
     return this._stack[this._stack.length - 1];
   }
 
-  hasRoute(name: string): boolean {
-    return this._routes.has(name);
+  hasRoute(name: string): name is RouteName<M> {
+    return Object.hasOwn(this._routes, name);
   }
 
   /** Whether a page stands below the current one. */
@@ -52,29 +78,42 @@ export class AppNavigator extends ChangeNotifier {
    * is popped with (undefined when it leaves without one); rejects when the
    * route (or a redirect) is unknown or a middleware throws.
    */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this._open<T>({ name, args }, () => this._stack);
+  push<R extends RoutesWithoutArgs<M>>(name: R): Promise<unknown>;
+  push<R extends RouteName<M>>(name: R, args: M[R]): Promise<unknown>;
+  push<R extends RouteName<M>>(name: R, args?: M[R]): Promise<unknown> {
+    return this._open({ name, args: argsOrNone<M, R>(args) }, (stack) => stack);
   }
 
   /** Opens a route in place of the current page, which leaves with `result`. */
-  pushReplacement<T = unknown>(
-    name: string,
-    args?: unknown,
+  pushReplacement<R extends RoutesWithoutArgs<M>>(name: R): Promise<unknown>;
+  pushReplacement<R extends RouteName<M>>(name: R, args: M[R], result?: unknown): Promise<unknown>;
+  pushReplacement<R extends RouteName<M>>(
+    name: R,
+    args?: M[R],
     result?: unknown,
-  ): Promise<T | undefined> {
-    return this._open<T>({ name, args }, (stack) => {
+  ): Promise<unknown> {
+    return this._open({ name, args: argsOrNone<M, R>(args) }, (stack) => {
       stack[stack.length - 1]?.remove(result);
       return stack.slice(0, -1);
     });
   }
 
   /** Removes pages from the top until `keep` accepts one, then opens the route. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<R extends RoutesWithoutArgs<M>>(
+    name: R,
     keep: (entry: RouteEntry) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    return this._open<T>({ name, args }, (stack) => {
+  ): Promise<unknown>;
+  pushNamedAndRemoveUntil<R extends RouteName<M>>(
+    name: R,
+    keep: (entry: RouteEntry) => boolean,
+    args: M[R],
+  ): Promise<unknown>;
+  pushNamedAndRemoveUntil<R extends RouteName<M>>(
+    name: R,
+    keep: (entry: RouteEntry) => boolean,
+    args?: M[R],
+  ): Promise<unknown> {
+    return this._open({ name, args: argsOrNone<M, R>(args) }, (stack) => {
       const remaining = [...stack];
       while (remaining.length > 0 && !keep(remaining[remaining.length - 1]!)) {
         remaining.pop()?.remove(undefined);
@@ -128,22 +167,6 @@ export class AppNavigator extends ChangeNotifier {
     };
   }
 
-  /** Makes `navigator` the app's one page stack, reachable as `AppNavigator.root`. */
-  static install(navigator: AppNavigator): void {
-    rootNavigator = navigator;
-  }
-
-  /** The installed page stack, for code outside React (e.g. static navigators); throws before `install`. */
-  static get root(): AppNavigator {
-    if (!rootNavigator) throw new Error('AppNavigator is not installed.');
-    return rootNavigator;
-  }
-
-  /** Forgets the installed navigator; for tests. */
-  static resetForTests(): void {
-    rootNavigator = null;
-  }
-
   /** A `keep` predicate for `pushNamedAndRemoveUntil`: keeps nothing. */
   static readonly removeAll = (): boolean => false;
 
@@ -152,22 +175,20 @@ export class AppNavigator extends ChangeNotifier {
     return (entry) => entry.name === name;
   }
 
-  private _open<T>(
-    request: RouteRequest,
+  private _open(
+    request: RouteRequest<M>,
     makeRoom: (stack: readonly RouteEntry[]) => readonly RouteEntry[],
-  ): Promise<T | undefined> {
+  ): Promise<unknown> {
     // Later openings wait until this one is on the stack (or failed), not for its result.
     const previous = this._openings;
     let markOpened: () => void = () => undefined;
     this._openings = new Promise<void>((done) => (markOpened = done));
     const placed = previous
       .then(() => this._resolve(request))
-      .then(({ route, args }) => {
+      .then((resolved) => {
         let settle: (value: unknown) => void = () => undefined;
-        const result = new Promise<T | undefined>((resolve) => {
-          settle = (value) => resolve(value as T | undefined);
-        });
-        const entry = new RouteEntry(this._nextKey++, route, args, settle);
+        const result = new Promise<unknown>((resolve) => (settle = resolve));
+        const entry = this._entryFor(resolved, settle);
         this._setStack([...makeRoom(this._stack), entry]);
         return { result };
       });
@@ -175,20 +196,32 @@ export class AppNavigator extends ChangeNotifier {
     return placed.then(({ result }) => result);
   }
 
-  private async _resolve(
-    request: RouteRequest,
-  ): Promise<{ route: RouteDefinition<unknown>; args: unknown }> {
+  private _entryFor<R extends RouteName<M>>(
+    request: { readonly name: R; readonly args: M[R] },
+    settle: (result: unknown) => void,
+  ): RouteEntry {
+    const route = this._routes[request.name];
+    return new RouteEntry(
+      this._nextKey++,
+      request.name,
+      request.args,
+      () => route.builder(request.args),
+      settle,
+    );
+  }
+
+  private async _resolve(request: RouteRequest<M>): Promise<RouteRequest<M>> {
     let current = request;
     for (let hop = 0; hop <= maxRedirects; hop += 1) {
-      const route = this._routes.get(current.name);
-      if (!route) throw new Error(`Unknown route "${current.name}"`);
-      let redirect: RouteRequest | null | undefined;
-      for (const middleware of route.middleware ?? []) {
+      const name: string = current.name;
+      if (!this.hasRoute(name)) throw new Error(`Unknown route "${name}"`);
+      let redirect: RouteRequest<M> | null | undefined;
+      for (const middleware of this._routes[current.name].middleware ?? []) {
         redirect = await middleware(current);
         if (redirect && redirect.name !== current.name) break;
         redirect = undefined;
       }
-      if (!redirect) return { route, args: current.args };
+      if (!redirect) return current;
       current = redirect;
     }
     throw new Error(`Too many redirects opening "${request.name}"`);

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { AppNavigator } from './app_navigator';
+import type { PageStack } from './app_navigator';
 
 const guardState = { lumoroBackGuard: true };
 
@@ -10,7 +10,7 @@ const guardState = { lumoroBackGuard: true };
  * it is put back after each catch while there is something to close, so at
  * the first page a second back leaves the site as usual. Returns the teardown.
  */
-export function installBackHandling(navigator: AppNavigator): () => void {
+export function installBackHandling(navigator: PageStack): () => void {
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
       void navigator.maybePop().then((handled) => {

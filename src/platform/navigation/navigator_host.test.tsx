@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from './app_navigator';
 import { NavigatorHost } from './navigator_host';
 import { useRoute, useRouteShownAgain } from './route_context';
-import { defineRoute } from './route_definition';
 
 afterEach(cleanup);
 
@@ -26,9 +25,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 describe('NavigatorHost', () => {
   it('keeps a covered page mounted and hidden, with its state, until it is uncovered', async () => {
     shownAgain = 0;
-    const navigator = new AppNavigator(
-      ['/', '/detail'].map((name) => defineRoute({ name, builder: () => <Counter /> })),
-    );
+    const navigator = new AppNavigator({
+      '/': { builder: () => <Counter /> },
+      '/detail': { builder: () => <Counter /> },
+    });
     render(<NavigatorHost navigator={navigator} />);
     void navigator.push('/');
     await settle();

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useValue } from '../foundation/use_listenable';
-import type { AppNavigator } from './app_navigator';
+import type { PageStack } from './app_navigator';
 import { NavigatorContext, RouteContext } from './route_context';
 import type { RouteEntry } from './route_entry';
 import styles from './navigator_host.module.css';
@@ -14,7 +14,7 @@ type Transition = { kind: 'enter' | 'leave'; entry: RouteEntry } | null;
  * Shows the navigator's pages: all stay mounted, only the top one (and the
  * page below it while one slides in or out) is visible.
  */
-export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorHost({ navigator }: { navigator: PageStack }) {
   const stack = useValue(navigator);
   const [transition, setTransition] = useState<Transition>(null);
   const previous = useRef<readonly RouteEntry[]>(stack);
@@ -82,7 +82,7 @@ const RoutePage = memo(function RoutePage({
   onTransitionEnd: () => void;
 }) {
   // Built once per entry so covered pages keep their state.
-  const page = useMemo(() => entry.route.builder(entry.args), [entry]);
+  const page = useMemo(() => entry.build(), [entry]);
   const hidden = state === 'covered';
   return (
     <div

@@ -1,13 +1,13 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { useValue } from '../foundation/use_listenable';
-import type { AppNavigator } from './app_navigator';
+import type { PageStack } from './app_navigator';
 import type { PopGuard, RouteEntry } from './route_entry';
 
-export const NavigatorContext = createContext<AppNavigator | null>(null);
+export const NavigatorContext = createContext<PageStack | null>(null);
 export const RouteContext = createContext<RouteEntry | null>(null);
 
 /** The navigator of the enclosing `NavigatorHost`; throws outside one. */
-export function useNavigator(): AppNavigator {
+export function useNavigator(): PageStack {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator called outside a NavigatorHost');
   return navigator;

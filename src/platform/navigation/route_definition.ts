@@ -1,24 +1,48 @@
 import type { ReactNode } from 'react';
 
-/** A request to open a route: its name and its one argument object (or none). */
-export type RouteRequest = { name: string; args?: unknown };
+/** The arguments of each route by name; `undefined` in a route's type means it may open without. */
+export type RouteArgsMap = object;
+
+/** Route names of a map. */
+export type RouteName<M extends RouteArgsMap> = keyof M & string;
+
+/** A map for tests and tools that open any name with any arguments. */
+export type UntypedRouteArgs = Record<string, unknown>;
+
+/** The names of the routes that may open without arguments. */
+export type RoutesWithoutArgs<M extends RouteArgsMap> = {
+  [R in RouteName<M>]: undefined extends M[R] ? R : never;
+}[RouteName<M>];
+
+/** A request to open a route: its name and its one argument object. Build one with `routeRequest`. */
+export type RouteRequest<M extends RouteArgsMap = UntypedRouteArgs> = {
+  readonly name: RouteName<M>;
+  readonly args: M[RouteName<M>];
+};
+
+/** A request whose arguments are checked against the route's own type. */
+export function routeRequest<M extends RouteArgsMap, R extends RouteName<M>>(
+  name: R,
+  args: M[R],
+): RouteRequest<M> {
+  return { name, args };
+}
 
 /**
  * Runs before a route opens. Answers another route to open instead, or
  * nothing to let the request through; may await (e.g. storage loading).
  */
-export type RouteMiddleware = (
-  request: RouteRequest,
-) => RouteRequest | null | undefined | Promise<RouteRequest | null | undefined>;
+export type RouteMiddleware<M extends RouteArgsMap = UntypedRouteArgs> = (
+  request: RouteRequest<M>,
+) => RouteRequest<M> | null | undefined | Promise<RouteRequest<M> | null | undefined>;
 
-/** One named route of the app's table. */
-export type RouteDefinition<A = never> = {
-  name: string;
-  builder: (args: A) => ReactNode;
-  middleware?: readonly RouteMiddleware[];
+/** One route of the table: the page for its arguments and what runs before it opens. */
+export type RouteDefinition<A, M extends RouteArgsMap = UntypedRouteArgs> = {
+  readonly builder: (args: A) => ReactNode;
+  readonly middleware?: readonly RouteMiddleware<M>[];
 };
 
-/** Erases the argument type so routes of different types fit in one table. */
-export function defineRoute<A = undefined>(route: RouteDefinition<A>): RouteDefinition<unknown> {
-  return route as unknown as RouteDefinition<unknown>;
-}
+/** Every route of a map with its definition; the compiler checks each builder against its arguments. */
+export type RouteTable<M extends RouteArgsMap> = {
+  readonly [R in RouteName<M>]: RouteDefinition<M[R], M>;
+};

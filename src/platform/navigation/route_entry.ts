@@ -1,5 +1,5 @@
+import type { ReactNode } from 'react';
 import { ValueNotifier } from '../foundation/change_notifier';
-import type { RouteDefinition } from './route_definition';
 
 /** A check a page registers to refuse (false) or allow (true) a back action. */
 export type PopGuard = () => boolean | Promise<boolean>;
@@ -11,47 +11,44 @@ export type PopGuard = () => boolean | Promise<boolean>;
  */
 export class RouteEntry {
   readonly isCurrent = new ValueNotifier(false);
-  private _active = true;
-  private _guards: PopGuard[] = [];
-  private _shownListeners = new Set<() => void>();
-  private _settle: (result: unknown) => void;
+  private active = true;
+  private guards: PopGuard[] = [];
+  private shownListeners = new Set<() => void>();
+  private everShown = false;
 
   constructor(
     readonly key: number,
-    readonly route: RouteDefinition<unknown>,
+    readonly name: string,
+    /** The route's arguments as opened; the page receives them typed through `build`. */
     readonly args: unknown,
-    settle: (result: unknown) => void,
-  ) {
-    this._settle = settle;
-  }
-
-  get name(): string {
-    return this.route.name;
-  }
+    /** Builds the page with its arguments; called once per entry. */
+    readonly build: () => ReactNode,
+    private readonly settle: (result: unknown) => void,
+  ) {}
 
   get isActive(): boolean {
-    return this._active;
+    return this.active;
   }
 
   /** Registers a pop guard; returns its removal. */
   addPopGuard(guard: PopGuard): () => void {
-    this._guards.push(guard);
+    this.guards.push(guard);
     return () => {
-      this._guards = this._guards.filter((g) => g !== guard);
+      this.guards = this.guards.filter((g) => g !== guard);
     };
   }
 
   /** Called each time the page becomes the top page again after being covered. */
   onShownAgain(listener: () => void): () => void {
-    this._shownListeners.add(listener);
+    this.shownListeners.add(listener);
     return () => {
-      this._shownListeners.delete(listener);
+      this.shownListeners.delete(listener);
     };
   }
 
   /** @internal */
   async willPop(): Promise<boolean> {
-    for (const guard of [...this._guards].reverse()) {
+    for (const guard of [...this.guards].reverse()) {
       if (!(await guard())) return false;
     }
     return true;
@@ -61,21 +58,19 @@ export class RouteEntry {
   setCurrent(current: boolean): void {
     const wasCovered = !this.isCurrent.value;
     this.isCurrent.value = current;
-    if (current && wasCovered && this._everShown) {
-      for (const listener of [...this._shownListeners]) listener();
+    if (current && wasCovered && this.everShown) {
+      for (const listener of [...this.shownListeners]) listener();
     }
-    if (current) this._everShown = true;
+    if (current) this.everShown = true;
   }
-
-  private _everShown = false;
 
   /** @internal */
   remove(result: unknown): void {
-    if (!this._active) return;
-    this._active = false;
+    if (!this.active) return;
+    this.active = false;
     this.isCurrent.value = false;
-    this._shownListeners.clear();
-    this._guards = [];
-    this._settle(result);
+    this.shownListeners.clear();
+    this.guards = [];
+    this.settle(result);
   }
 }

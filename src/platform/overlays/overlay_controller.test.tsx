@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../navigation/app_navigator';
-import { defineRoute } from '../navigation/route_definition';
 import { OverlayController } from './overlay_controller';
 import { OverlayHost } from './overlay_host';
 
@@ -50,9 +49,10 @@ describe('OverlayController', () => {
     'takes the back action before the page when a dialog is open (allowBack $allowBack)',
     async ({ allowBack, popped, dialogOpen }) => {
       const overlays = new OverlayController();
-      const navigator = new AppNavigator(
-        ['/', '/a'].map((name) => defineRoute({ name, builder: () => null })),
-      );
+      const navigator = new AppNavigator({
+        '/': { builder: () => null },
+        '/a': { builder: () => null },
+      });
       void navigator.push('/');
       void navigator.push('/a');
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useValue } from '../foundation/use_listenable';
-import type { AppNavigator } from '../navigation/app_navigator';
+import type { PageStack } from '../navigation/app_navigator';
 import { OverlayHandleContext } from './overlay_context';
 import { appOverlays, type OverlayController, type OverlayEntry } from './overlay_controller';
 import { BottomSheetFrame } from './bottom_sheet_frame';
@@ -9,7 +9,7 @@ import styles from './overlay_host.module.css';
 type OverlayHostProps = {
   controller?: OverlayController;
   /** When given, the back action closes the top dialog or sheet first. */
-  navigator?: AppNavigator;
+  navigator?: PageStack;
 };
 
 /** Draws the dialogs, sheets and snack bar above every page. */

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ReportDetailEntryFactory } from '../../core/access/report_detail_entry_factory';
 import { LoginPageArgs } from '../../core/access/route_args';
+import { HistoryReportType } from '../../core/reports/history_record';
 import { AppNavigation } from '../../core/routes/app_navigation';
 import { attachTestNavigator, settle, stackOf } from '../../core/testing/attach_test_navigator';
 import { appOverlays } from '../../platform/overlays/overlay_controller';
@@ -37,7 +39,11 @@ describe('showGuestReportRestrictionDialog', () => {
     'with source %j and %s leaves only the expected page over home',
     async (source, button, top) => {
       const navigator = await attachTestNavigator('/');
-      void navigator.push('/face-report-detail');
+      const record = ReportDetailEntryFactory.generatedRecord(7, undefined, HistoryReportType.face);
+      void navigator.push(
+        '/face-report-detail',
+        ReportDetailEntryFactory.faceArgsFromRecord(record),
+      );
       await settle();
       render(<OverlayHost />);
       let done!: Promise<void>;

@@ -3,9 +3,10 @@ import {
   AnalysisLoadingArgs,
   type AnalysisLoadingMode,
 } from '../../../core/routes/analysis_loading_args';
-import { FakeAppClock } from '../../../core/time/fake_app_clock';
+import { FakeAppClock } from '../../../platform/time/fake_app_clock';
 import {
   AnalysisLoadingController,
+  type AnalysisLoadingState,
   type GenerationStatusSnapshot,
 } from './analysis_loading_controller';
 import {
@@ -13,7 +14,7 @@ import {
   resolveExtendedStepIndexes,
 } from './analysis_loading_mode_data';
 
-type Reply = Partial<GenerationStatusSnapshot> | Error;
+type Reply = Partial<GenerationStatusSnapshot> | Error | 'hang';
 
 const milestones = [1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 1];
 // A random source of 0 extends exactly one step by 500 ms.
@@ -27,6 +28,7 @@ class Harness {
   guest = true;
   openAnswer = true;
   haptics = 0;
+  signals: AbortSignal[] = [];
   readonly controller: AnalysisLoadingController;
 
   constructor(args: AnalysisLoadingArgs, canGoBack = true) {
@@ -34,9 +36,16 @@ class Harness {
     this.controller = new AnalysisLoadingController(args, {
       clock: this.clock,
       random: () => 0,
-      fetchGenerationStatus: (mode, id) => {
+      bloodEnabled: false,
+      fetchGenerationStatus: (mode, id, signal) => {
         this.polls.push({ mode, id, at: this.clock.now() - started });
+        this.signals.push(signal);
         const reply = this.replies.shift() ?? {};
+        if (reply === 'hang') {
+          return new Promise((_, reject) =>
+            signal.addEventListener('abort', () => reject(new Error('aborted'))),
+          );
+        }
         if (reply instanceof Error) return Promise.reject(reply);
         return Promise.resolve({
           reportId: id,
@@ -77,6 +86,11 @@ class Harness {
   }
 }
 
+function stepsOf(state: AnalysisLoadingState) {
+  if (state.status === 'failed') throw new Error('the page shows its failure card');
+  return state;
+}
+
 const faceArgs = (reportId?: number) =>
   new AnalysisLoadingArgs({
     mode: 'face',
@@ -88,7 +102,8 @@ describe('AnalysisLoadingController', () => {
   it('plays six steps with their pauses and hold before the first status request', async () => {
     const harness = new Harness(faceArgs(76));
     await harness.clock.advance(1400);
-    const states = harness.controller.getSnapshot().stepStates;
+    expect(harness.controller.state.status).toBe('analyzing');
+    const states = stepsOf(harness.controller.state).stepStates;
     expect(states.slice(0, 2)).toEqual(
       harness.controller.extendedStepIndexes.has(0)
         ? ['loading', 'pending']
@@ -96,8 +111,8 @@ describe('AnalysisLoadingController', () => {
     );
     await harness.clock.advance(firstPollAt - 1400 - 1);
     expect(harness.polls).toEqual([]);
-    expect(harness.controller.getSnapshot().progress).toBe(1);
-    expect(harness.controller.getSnapshot().stepStates).toEqual(Array(6).fill('completed'));
+    expect(harness.controller.state).toMatchObject({ status: 'waiting', progress: 1 });
+    expect(stepsOf(harness.controller.state).stepStates).toEqual(Array(6).fill('completed'));
     expect(harness.haptics).toBe(6);
     await harness.clock.advance(1);
     expect(harness.polls).toEqual([{ mode: 'face', id: 76, at: firstPollAt }]);
@@ -126,7 +141,7 @@ describe('AnalysisLoadingController', () => {
   ])('hands over the polled report for %s when generation succeeds', async (_, guest, log) => {
     const harness = new Harness(faceArgs(76));
     harness.guest = guest;
-    // A reply that names another report still opens, and remembers, the polled one.
+    // The snapshot's id plays no part: the polled report is the one that opens.
     harness.replies = [{}, { succeeded: true, reportId: 77 }];
     await harness.clock.advance(firstPollAt + 2000);
     expect(harness.log).toEqual(log);
@@ -162,9 +177,10 @@ describe('AnalysisLoadingController', () => {
     harness.replies = [reply];
     await harness.clock.advance(firstPollAt + 10_000);
     expect(harness.polls).toHaveLength(1);
-    expect(harness.controller.getSnapshot().errorMessage).toBe(message);
+    const state = harness.controller.state;
+    expect(state).toMatchObject({ status: 'failed', message, progress: 1 });
     expect(harness.log).toEqual(['promotion cancel']);
-    harness.controller.retest();
+    if (state.status === 'failed') state.retry();
     expect(harness.log).toEqual(['promotion cancel', 'promotion cancel', 'retest face']);
     harness.controller.dispose();
   });
@@ -175,6 +191,19 @@ describe('AnalysisLoadingController', () => {
     expect(harness.polls).toEqual([]);
     expect(harness.log).toEqual(['promotion cancel', 'back']);
     harness.controller.dispose();
+  });
+
+  it('aborts the status request in flight and shows no failure when the page is left', async () => {
+    const harness = new Harness(faceArgs(76));
+    harness.replies = ['hang'];
+    await harness.clock.advance(firstPollAt);
+    expect(harness.signals.map((signal) => signal.aborted)).toEqual([false]);
+    harness.controller.dispose();
+    await harness.clock.advance(0);
+    expect(harness.signals[0]?.aborted).toBe(true);
+    expect(harness.controller.state.status).toBe('waiting');
+    expect(harness.log).toEqual(['promotion cancelIfAnalyzing']);
+    expect(harness.clock.pendingTimers).toBe(0);
   });
 
   it('does nothing after the page is left during the hold', async () => {

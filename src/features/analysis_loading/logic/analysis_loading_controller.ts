@@ -1,12 +1,14 @@
+import { userFacingMessage } from '../../../core/errors/user_facing_message';
 import type { FaceStatusType } from '../../../core/health/face_status_type';
 import type {
   AnalysisLoadingArgs,
   AnalysisLoadingMode,
 } from '../../../core/routes/analysis_loading_args';
-import { delay, type AppClock } from '../../../core/time/app_clock';
-import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
+import { PageController } from '../../../platform/foundation/page_controller';
+import { delay, type AppClock } from '../../../platform/time/app_clock';
 import {
   analysisLoadingModeData,
+  analysisLoadingTopVideoAssets,
   resolveCompletedStepCount,
   resolveDurations,
   resolveExtendedStepIndexes,
@@ -26,13 +28,18 @@ export type GenerationStatusSnapshot = {
 
 export type AnalysisStepState = 'completed' | 'loading' | 'pending';
 
+/** What the page needs of the app; `AnalysisLoadingRuntimeSupport` wires the real ones. */
 export interface AnalysisLoadingPorts {
   readonly clock: AppClock;
   /** 0 ≤ r < 1. */
   readonly random: () => number;
+  /** The blood-metric switch of the already loaded storage (off when not loaded). */
+  readonly bloodEnabled: boolean;
+  /** Stops when `signal` aborts. */
   fetchGenerationStatus(
     mode: AnalysisLoadingMode,
     reportId: number,
+    signal: AbortSignal,
   ): Promise<GenerationStatusSnapshot>;
   markHomeRefreshNeeded(): void;
   /** True when nobody is signed in. */
@@ -58,128 +65,145 @@ export interface AnalysisLoadingPorts {
   };
 }
 
-export type AnalysisLoadingViewState = {
+type StepsView = {
   readonly progress: number;
   readonly stepStates: readonly AnalysisStepState[];
   readonly stepProgress: readonly number[];
-  readonly errorMessage: string | null;
 };
+
+/**
+ * The page's state. `analyzing`: the six steps play; `waiting`: all steps are done and the
+ * page holds, then polls; `failed`: the failure card with its message and the retest.
+ */
+export type AnalysisLoadingState =
+  | ({ readonly status: 'analyzing' } & StepsView)
+  | ({ readonly status: 'waiting' } & StepsView)
+  | {
+      readonly status: 'failed';
+      readonly progress: number;
+      readonly message: string;
+      readonly retry: () => void;
+    };
 
 const fallbackFailure = '报告生成失败，请重新拍摄';
 const tickMs = 33;
 
 /** The text of a failed status request. */
-export function generationErrorMessageFor(failure: unknown): string {
-  const raw =
-    failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  const trimmed = raw.trim();
-  return trimmed === '' ? fallbackFailure : trimmed.replace(/^(Exception|StateError):\s*/, '');
+export function _errorMessageFor(failure: unknown): string {
+  return userFacingMessage(failure, fallbackFailure);
 }
 
 /**
  * The six analysis steps, then the status polls every 2 s until the report is ready or
  * failed, then the hand-over to the report page. Leaving the page stops everything.
  */
-export class AnalysisLoadingController extends ChangeNotifier {
-  readonly modeData: AnalysisLoadingModeData;
-  private readonly milestones: number[];
-  private readonly durations: number[];
-  private readonly extended: Set<number>;
+export class AnalysisLoadingController extends PageController<AnalysisLoadingState> {
+  private readonly _modeData: AnalysisLoadingModeData;
+  private readonly _milestones: number[];
+  private readonly _stepDurations: number[];
+  private readonly _extendedStepIndexes: Set<number>;
+  private readonly _topVideoAssets: readonly string[];
   private readonly initialProgress: number;
-  private readonly lifetime = new AbortController();
-  private progress: number;
-  private stepProgress = 0;
-  private completedStepCount: number;
-  private isPolling = false;
-  private hasOpenedReport = false;
-  private errorMessage: string | null = null;
-  private started = false;
-  private view: AnalysisLoadingViewState;
+  private _progress: number;
+  private _stepProgress = 0;
+  private _completedStepCount: number;
+  private _isPolling = false;
+  private _hasOpenedReport = false;
 
   constructor(
     readonly args: AnalysisLoadingArgs,
     private readonly ports: AnalysisLoadingPorts,
   ) {
-    super();
-    this.modeData = analysisLoadingModeData[args.mode];
-    this.milestones = resolveMilestones(this.modeData.milestones);
-    this.durations = resolveDurations(this.milestones.length, this.modeData.stepDurationsMs);
-    this.extended = resolveExtendedStepIndexes(this.milestones.length, ports.random);
-    this.initialProgress = Math.min(Math.max(args.initialProgress, 0), 1);
-    this.progress = this.initialProgress;
-    this.completedStepCount = resolveCompletedStepCount(this.progress, this.milestones);
-    this.view = this.buildView();
+    const milestones = resolveMilestones(analysisLoadingModeData[args.mode].milestones);
+    const initialProgress = Math.min(Math.max(args.initialProgress, 0), 1);
+    const completed = resolveCompletedStepCount(initialProgress, milestones);
+    super(stepsState('analyzing', initialProgress, milestones.length, completed, 0));
+    this._modeData = analysisLoadingModeData[args.mode];
+    this._milestones = milestones;
+    this._stepDurations = resolveDurations(milestones.length, this._modeData.stepDurationsMs);
+    this._extendedStepIndexes = resolveExtendedStepIndexes(milestones.length, ports.random);
+    this._topVideoAssets = analysisLoadingTopVideoAssets(ports.bloodEnabled);
+    this.initialProgress = initialProgress;
+    this._progress = initialProgress;
+    this._completedStepCount = completed;
   }
 
-  getSnapshot = (): AnalysisLoadingViewState => this.view;
+  get modeData(): AnalysisLoadingModeData {
+    return this._modeData;
+  }
 
   get extendedStepIndexes(): ReadonlySet<number> {
-    return this.extended;
+    return this._extendedStepIndexes;
   }
 
-  private get gone(): boolean {
-    return this.lifetime.signal.aborted;
+  /** The three looping top clips, chosen once at page start. */
+  get topVideoAssets(): readonly string[] {
+    return this._topVideoAssets;
   }
 
-  start(): void {
-    if (this.started || this.gone) return;
-    this.started = true;
-    void this.runSequence();
+  protected onStart(): void {
+    void this._runSequence();
   }
 
-  private get currentStepIndex(): number | undefined {
-    return this.completedStepCount < this.milestones.length ? this.completedStepCount : undefined;
+  private get _currentStepIndex(): number | undefined {
+    return this._completedStepCount < this._milestones.length
+      ? this._completedStepCount
+      : undefined;
   }
 
-  private async runSequence(): Promise<void> {
-    const signal = this.lifetime.signal;
-    while (!this.gone) {
-      const i = this.completedStepCount;
-      if (i < this.milestones.length) {
-        let duration = this.durations[i] ?? 0;
-        if (this.extended.has(i)) duration += this.ports.random() < 0.5 ? 500 : 1000;
-        if (!(await this.animateProgressTo(duration, this.milestones[i] ?? 1))) return;
-        if (this.completedStepCount < this.milestones.length) {
-          if (!(await delay(this.ports.clock, this.args.stepPauseMs, signal))) return;
+  private async _runSequence(): Promise<void> {
+    const waitOptions = { clock: this.ports.clock, signal: this.signal };
+    while (!this.isGone) {
+      const i = this._completedStepCount;
+      if (i < this._milestones.length) {
+        let duration = this._stepDurations[i] ?? 0;
+        if (this._extendedStepIndexes.has(i)) duration += this.ports.random() < 0.5 ? 500 : 1000;
+        if (!(await this._animateProgressTo(duration, this._milestones[i] ?? 1))) return;
+        if (this._completedStepCount < this._milestones.length) {
+          if (!(await delay(this.args.stepPauseMs, waitOptions))) return;
         }
         continue;
       }
-      if (!(await delay(this.ports.clock, this.args.completionHoldMs, signal))) return;
-      await this.handleCompleted();
+      if (!(await delay(this.args.completionHoldMs, waitOptions))) return;
+      await this._handleCompleted();
       return;
     }
   }
 
   /** False when the page went away meanwhile. */
-  private async animateProgressTo(durationMs: number, target: number): Promise<boolean> {
+  private async _animateProgressTo(durationMs: number, target: number): Promise<boolean> {
     if (durationMs > 0) {
-      const index = this.currentStepIndex;
+      const index = this._currentStepIndex;
       const start =
-        index !== undefined && index > 0 ? this.milestones[index - 1]! : this.initialProgress;
-      const end = index !== undefined ? this.milestones[index]! : this.progress;
+        index !== undefined && index > 0 ? this._milestones[index - 1]! : this.initialProgress;
+      const end = index !== undefined ? this._milestones[index]! : this._progress;
       const startedAt = this.ports.clock.now();
-      this.stepProgress = 0;
-      this.rebuild();
+      this._stepProgress = 0;
+      this.publishSteps();
       for (;;) {
         const remaining = startedAt + durationMs - this.ports.clock.now();
         const wait = Math.max(0, Math.min(tickMs, remaining));
-        if (!(await delay(this.ports.clock, wait, this.lifetime.signal))) return false;
+        if (!(await delay(wait, { clock: this.ports.clock, signal: this.signal }))) return false;
         const v = Math.min(1, (this.ports.clock.now() - startedAt) / durationMs);
-        this.stepProgress = v;
-        this.progress = start + (end - start) * v;
-        this.rebuild();
+        this._stepProgress = v;
+        this._progress = start + (end - start) * v;
+        this.publishSteps();
         if (v >= 1) break;
       }
     }
-    this.stepProgress = 0;
-    this.progress = target;
-    this.completedStepCount = resolveCompletedStepCount(target, this.milestones);
-    this.rebuild();
-    void this.ports.stepCompletedHaptic().catch(() => undefined);
+    this._completeCurrentStep(target);
     return true;
   }
 
-  private async handleCompleted(): Promise<void> {
+  private _completeCurrentStep(target: number): void {
+    this._stepProgress = 0;
+    this._progress = target;
+    this._completedStepCount = resolveCompletedStepCount(target, this._milestones);
+    this.publishSteps();
+    void this.ports.stepCompletedHaptic().catch(() => undefined);
+  }
+
+  private async _handleCompleted(): Promise<void> {
     const id = this.args.reportId;
     if (id === undefined) {
       if (this.ports.canGoBack()) {
@@ -188,43 +212,40 @@ export class AnalysisLoadingController extends ChangeNotifier {
       }
       return;
     }
-    await this.waitForGenerationStatus(id);
+    await this._waitForGenerationStatus(id);
   }
 
-  private async waitForGenerationStatus(reportId: number): Promise<void> {
-    if (this.isPolling) return;
-    this.isPolling = true;
-    this.errorMessage = null;
-    this.rebuild();
-    while (!this.gone) {
+  private async _waitForGenerationStatus(reportId: number): Promise<void> {
+    if (this._isPolling) return;
+    this._isPolling = true;
+    while (!this.isGone) {
       let snapshot: GenerationStatusSnapshot;
       try {
-        snapshot = await this.ports.fetchGenerationStatus(this.args.mode, reportId);
+        snapshot = await this.ports.fetchGenerationStatus(this.args.mode, reportId, this.signal);
       } catch (error) {
+        // Leaving the page aborts the request: that is not a failure to show.
+        if (this.isGone) return;
         this.ports.promotion.cancel();
-        if (this.gone) return;
-        this.errorMessage = generationErrorMessageFor(error);
-        this.rebuild();
+        this.fail(_errorMessageFor(error));
         return;
       }
-      if (this.gone) return;
+      if (this.isGone) return;
       if (snapshot.succeeded) {
-        await this.handleGenerationSucceeded(reportId, snapshot);
+        await this._handleGenerationSucceeded(reportId, snapshot);
         return;
       }
       if (snapshot.failed) {
         this.ports.promotion.cancel();
-        this.errorMessage =
-          snapshot.errorReason.trim() === '' ? fallbackFailure : snapshot.errorReason;
-        this.rebuild();
+        this.fail(snapshot.errorReason.trim() === '' ? fallbackFailure : snapshot.errorReason);
         return;
       }
-      if (!(await delay(this.ports.clock, this.args.pollIntervalMs, this.lifetime.signal))) return;
+      const waitOptions = { clock: this.ports.clock, signal: this.signal };
+      if (!(await delay(this.args.pollIntervalMs, waitOptions))) return;
     }
   }
 
-  // The report that opens, and that a guest remembers, is always the polled one.
-  private async handleGenerationSucceeded(
+  // The repository drops replies about another report, so the polled id is the one that opens.
+  private async _handleGenerationSucceeded(
     reportId: number,
     snapshot: GenerationStatusSnapshot,
   ): Promise<void> {
@@ -232,7 +253,8 @@ export class AnalysisLoadingController extends ChangeNotifier {
     if (await this.ports.isGuest()) {
       await this.ports.rememberGuestFirstReport(reportId, this.args.mode);
     }
-    this.hasOpenedReport = true;
+    if (this.isGone) return;
+    this._hasOpenedReport = true;
     const opened = await this.ports.openReport(
       this.args.mode,
       reportId,
@@ -242,49 +264,65 @@ export class AnalysisLoadingController extends ChangeNotifier {
     if (opened) {
       this.ports.promotion.markReportPresented();
     } else {
-      this.hasOpenedReport = false;
+      this._hasOpenedReport = false;
       this.ports.promotion.cancel();
     }
   }
 
   /** The failure card's button. */
-  retest(): void {
+  private readonly _handleRetestFromError = (): void => {
     this.ports.promotion.cancel();
     void this.ports.openRetest(this.args.mode);
+  };
+
+  protected override onDispose(): void {
+    if (!this._hasOpenedReport) this.ports.promotion.cancelIfAnalyzing();
   }
 
-  stepStateFor(index: number): AnalysisStepState {
-    if (index < this.completedStepCount) return 'completed';
-    if (index === this.currentStepIndex) return 'loading';
-    return 'pending';
+  private fail(message: string): void {
+    this.setState({
+      status: 'failed',
+      progress: this._progress,
+      message,
+      retry: this._handleRetestFromError,
+    });
   }
 
-  stepProgressFor(index: number): number {
-    if (index < this.completedStepCount) return 1;
-    if (index === this.currentStepIndex) return Math.min(Math.max(this.stepProgress, 0), 1);
-    return 0;
+  private publishSteps(): void {
+    const status = this._currentStepIndex === undefined ? 'waiting' : 'analyzing';
+    this.setState(
+      stepsState(
+        status,
+        this._progress,
+        this._milestones.length,
+        this._completedStepCount,
+        this._stepProgress,
+      ),
+    );
   }
+}
 
-  override dispose(): void {
-    if (this.gone) return;
-    if (!this.hasOpenedReport) this.ports.promotion.cancelIfAnalyzing();
-    this.lifetime.abort();
-    super.dispose();
-  }
-
-  private rebuild(): void {
-    if (this.gone) return;
-    this.view = this.buildView();
-    this.notifyListeners();
-  }
-
-  private buildView(): AnalysisLoadingViewState {
-    const indexes = this.milestones.map((_, i) => i);
-    return {
-      progress: this.progress,
-      stepStates: indexes.map((i) => this.stepStateFor(i)),
-      stepProgress: indexes.map((i) => this.stepProgressFor(i)),
-      errorMessage: this.errorMessage,
-    };
-  }
+function stepsState(
+  status: 'analyzing' | 'waiting',
+  progress: number,
+  stepCount: number,
+  completedStepCount: number,
+  stepProgress: number,
+): AnalysisLoadingState {
+  const indexes = Array.from({ length: stepCount }, (_, i) => i);
+  // `_stepStateFor` and `_stepProgressFor` of every step.
+  return {
+    status,
+    progress,
+    stepStates: indexes.map((i) =>
+      i < completedStepCount ? 'completed' : i === completedStepCount ? 'loading' : 'pending',
+    ),
+    stepProgress: indexes.map((i) =>
+      i < completedStepCount
+        ? 1
+        : i === completedStepCount
+          ? Math.min(Math.max(stepProgress, 0), 1)
+          : 0,
+    ),
+  };
 }

@@ -53,6 +53,17 @@ export const analysisLoadingModeData: Record<AnalysisLoadingMode, AnalysisLoadin
   },
 };
 
+const videoFolder = 'assets/videos/loading/';
+
+/** The three looping top clips; the third depends on the blood-metric switch. */
+export function analysisLoadingTopVideoAssets(bloodEnabled: boolean): string[] {
+  return [
+    `${videoFolder}analysis_loading_top_1.mp4`,
+    `${videoFolder}analysis_loading_top_2.mp4`,
+    `${videoFolder}analysis_loading_top_3${bloodEnabled ? '' : '_blood_disabled'}.mp4`,
+  ];
+}
+
 const defaultStepMs = 700;
 const milestoneTolerance = 0.0001;
 

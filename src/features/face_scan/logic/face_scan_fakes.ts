@@ -1,7 +1,7 @@
 import type { DetectedFace } from '@lumoro/quellan';
 import type { CameraPermissionState } from '../../../core/permissions/camera_permission_service';
 import type { AnalysisLoadingArgs } from '../../../core/routes/analysis_loading_args';
-import { FakeAppClock } from '../../../core/time/fake_app_clock';
+import { FakeAppClock } from '../../../platform/time/fake_app_clock';
 import { FakeAppPauseResumeSource } from '../../../platform/camera/app_pause_resume';
 import { FakeCameraService, solidCameraFrame } from '../../../platform/camera/fake_camera';
 import type { BehaviorRequest } from '../../../core/network/app_requests';

@@ -4,7 +4,7 @@ import type {
   CameraPermissionState,
 } from '../../../core/permissions/camera_permission_service';
 import type { AnalysisLoadingArgs } from '../../../core/routes/analysis_loading_args';
-import type { AppClock } from '../../../core/time/app_clock';
+import type { AppClock } from '../../../platform/time/app_clock';
 import type { CameraFrame, CameraService } from '../../../platform/camera/camera_contract';
 import type { AppPauseResumeSource } from '../../../platform/camera/app_pause_resume';
 import type { FaceScanCompletionFlow } from './face_scan_completion_flow';

@@ -1,4 +1,4 @@
-import type { AppClock, ClockTimer } from '../../../core/time/app_clock';
+import type { AppClock, ClockTimer } from '../../../platform/time/app_clock';
 
 export const FaceScanStage = {
   idle: 'idle',

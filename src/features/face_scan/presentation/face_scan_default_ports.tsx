@@ -2,7 +2,7 @@ import { FaceStatusHelper } from '../../../core/health/face_status_helper';
 import { CameraPermissionService } from '../../../core/permissions/camera_permission_service';
 import type { AnalysisLoadingArgs } from '../../../core/routes/analysis_loading_args';
 import { AppStorage } from '../../../core/storage/app_storage';
-import { systemClock } from '../../../core/time/app_clock';
+import { systemClock } from '../../../platform/time/app_clock';
 import { WebAppPauseResumeSource } from '../../../platform/camera/app_pause_resume';
 import type { CameraFrame } from '../../../platform/camera/camera_contract';
 import { WebCameraService } from '../../../platform/camera/web_camera';

@@ -18,7 +18,7 @@ describe('StartupRuntimeSupport', () => {
   beforeEach(() => AppBootstrap.useLaunchServices(offlineLaunchServices));
 
   afterEach(() => {
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
     AppBootstrap.resetForTesting();
   });
 

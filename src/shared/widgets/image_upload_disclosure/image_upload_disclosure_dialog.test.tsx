@@ -49,7 +49,7 @@ describe('ImageUploadDisclosureDialog', () => {
   afterEach(() => {
     act(() => appOverlays.reset());
     cleanup();
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
   });
 
   it('declines a face upload in review mode without asking, even after an earlier consent', async () => {

@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnalysisLoadingArgs } from '../../../../core/routes/analysis_loading_args';
-import { FakeAppClock } from '../../../../core/time/fake_app_clock';
-import type { AnalysisLoadingPorts } from '../../logic/analysis_loading_controller';
-import { AnalysisLoadingPage, analysisLoadingTopVideoAssets } from './analysis_loading_page';
+import { FakeAppClock } from '../../../../platform/time/fake_app_clock';
+import {
+  AnalysisLoadingController,
+  type AnalysisLoadingPorts,
+} from '../../logic/analysis_loading_controller';
+import { analysisLoadingTopVideoAssets } from '../../logic/analysis_loading_mode_data';
+import { AnalysisLoadingPage } from './analysis_loading_page';
 
 afterEach(cleanup);
 
@@ -13,6 +17,7 @@ function ports(clock: FakeAppClock, retests: string[]): AnalysisLoadingPorts {
   return {
     clock,
     random: () => 0,
+    bloodEnabled: true,
     fetchGenerationStatus: (_, id) =>
       Promise.resolve({
         reportId: id,
@@ -42,7 +47,10 @@ describe('AnalysisLoadingPage', () => {
     const retests: string[] = [];
     const args = new AnalysisLoadingArgs({ mode: 'tongue', reportId: 3 });
     render(
-      <AnalysisLoadingPage args={args} createPorts={() => ports(clock, retests)} bloodEnabled />,
+      <AnalysisLoadingPage
+        args={args}
+        createController={(given) => new AnalysisLoadingController(given, ports(clock, retests))}
+      />,
     );
     expect(screen.getByText('睡眠')).toBeTruthy();
     expect(screen.getByText('一键了解你的今日状态')).toBeTruthy();

@@ -1,14 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
-import type { AnalysisLoadingArgs } from '../../../../core/routes/analysis_loading_args';
+import { useRef, useState } from 'react';
+import {
+  AnalysisLoadingArgs,
+  AnalysisLoadingMode,
+} from '../../../../core/routes/analysis_loading_args';
+import { assertNever } from '../../../../platform/foundation/assert_never';
+import { useController } from '../../../../platform/foundation/use_controller';
 import { useElementSize } from '../../../../platform/layout/use_element_size';
-import { useValue } from '../../../../platform/foundation/use_listenable';
 import { plainVideoViewport } from '../../../../shared/widgets/onboarding_video/onboarding_video_viewport_config';
 import { OnboardingPreloadedVideoCarousel } from '../../../../shared/widgets/onboarding_video/onboarding_preloaded_video_carousel';
-import {
+import type {
   AnalysisLoadingController,
-  type AnalysisLoadingPorts,
+  AnalysisLoadingState,
 } from '../../logic/analysis_loading_controller';
-import { resolveAnalysisLoadingLayout, sidePaddingFor } from '../models/analysis_loading_layout';
+import { AnalysisLoadingRuntimeSupport } from '../../logic/analysis_loading_runtime_support';
+import {
+  resolveAnalysisLoadingLayout,
+  sidePaddingFor,
+  type AnalysisLoadingLayoutSpec,
+} from '../models/analysis_loading_layout';
 import {
   AnalysisBrandFooter,
   AnalysisGenerationErrorCard,
@@ -18,58 +27,44 @@ import { AnalysisProgressBar } from '../widgets/analysis_progress_bar';
 import { AnalysisStepsCard } from '../widgets/analysis_steps_card';
 import styles from './analysis_loading_page.module.css';
 
-const videoFolder = 'assets/videos/loading/';
-
-/** The three looping top clips; the third depends on the blood-metric switch. */
-export function analysisLoadingTopVideoAssets(bloodEnabled: boolean): string[] {
-  return [
-    `${videoFolder}analysis_loading_top_1.mp4`,
-    `${videoFolder}analysis_loading_top_2.mp4`,
-    `${videoFolder}analysis_loading_top_3${bloodEnabled ? '' : '_blood_disabled'}.mp4`,
-  ];
-}
-
 type AnalysisLoadingPageProps = {
-  args: AnalysisLoadingArgs;
-  /** Called once per mount. */
-  createPorts: () => AnalysisLoadingPorts;
-  /** Whether blood metrics are on, from the already loaded storage (off when not loaded). */
-  bloodEnabled: boolean;
+  /** The debug preview opens the page without arguments: it only plays the face steps. */
+  args: AnalysisLoadingArgs | undefined;
+  /** Tests pass a controller over fakes; the app uses the runtime support's. */
+  createController?: (args: AnalysisLoadingArgs) => AnalysisLoadingController;
 };
 
+const previewArgs = new AnalysisLoadingArgs({ mode: AnalysisLoadingMode.face });
+const createRuntimeController = (args: AnalysisLoadingArgs) =>
+  AnalysisLoadingRuntimeSupport.createController(args);
+
 /** "/analysis-loading": the analysis steps, then the wait for the report. */
-export function AnalysisLoadingPage({ args, createPorts, bloodEnabled }: AnalysisLoadingPageProps) {
-  // The page plays once per mount, whatever a re-render of the route passes later.
-  const [initial] = useState(() => ({ args, createPorts }));
-  const [controller, setController] = useState<AnalysisLoadingController | null>(null);
-  const [videos] = useState(() => analysisLoadingTopVideoAssets(bloodEnabled));
-  useEffect(() => {
-    const next = new AnalysisLoadingController(initial.args, initial.createPorts());
-    setController(next);
-    next.start();
-    return () => next.dispose();
-  }, [initial]);
+export function AnalysisLoadingPage({
+  args,
+  createController = createRuntimeController,
+}: AnalysisLoadingPageProps) {
+  const [state, controller] = useController(() => createController(args ?? previewArgs));
   return (
-    <div className={styles.page} data-key="analysis-loading-page" data-mode={initial.args.mode}>
+    <div className={styles.page} data-key="analysis-loading-page" data-mode={controller.args.mode}>
       <div className={styles.band} />
-      {controller && <AnalysisLoadingScreen controller={controller} videos={videos} />}
+      <AnalysisLoadingScreen controller={controller} state={state} />
     </div>
   );
 }
 
 function AnalysisLoadingScreen({
   controller,
-  videos,
+  state,
 }: {
   controller: AnalysisLoadingController;
-  videos: readonly string[];
+  state: AnalysisLoadingState;
 }) {
-  const view = useValue(controller);
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const [videoIndex, setVideoIndex] = useState(0);
   const loggedLayout = useRef(false);
   const data = controller.modeData;
+  const videos = controller.topVideoAssets;
   const spec = resolveAnalysisLoadingLayout(data.steps.length, size.height, size.width);
   if (!loggedLayout.current && size.height > 0) {
     loggedLayout.current = true;
@@ -105,30 +100,47 @@ function AnalysisLoadingScreen({
         }}
       >
         <div style={{ height: spec.videoHeight + spec.spacing.aboveBar, flex: 'none' }} />
-        <AnalysisProgressBar value={view.progress} spec={spec.bar} />
+        <AnalysisProgressBar value={state.progress} spec={spec.bar} />
         <div style={{ height: spec.spacing.belowBar, flex: 'none' }} />
         <div className={styles.main}>
-          {view.errorMessage === null ? (
-            <>
-              <AnalysisStepsCard
-                steps={data.steps}
-                states={view.stepStates}
-                progress={view.stepProgress}
-                spec={spec.steps}
-              />
-              <div style={{ height: spec.spacing.betweenCards, flex: 'none' }} />
-              <AnalysisSummaryCard title={data.title} tip={data.tip} spec={spec.prompt} />
-            </>
-          ) : (
-            <AnalysisGenerationErrorCard
-              message={view.errorMessage}
-              onRetest={() => controller.retest()}
-            />
-          )}
+          <AnalysisMainContent controller={controller} state={state} spec={spec} />
         </div>
         <div style={{ height: spec.spacing.aboveFooter, flex: 'none' }} />
         <AnalysisBrandFooter slogan={data.slogan} />
       </div>
     </div>
   );
+}
+
+/** The two cards while the analysis runs, the failure card in their place when it failed. */
+function AnalysisMainContent({
+  controller,
+  state,
+  spec,
+}: {
+  controller: AnalysisLoadingController;
+  state: AnalysisLoadingState;
+  spec: AnalysisLoadingLayoutSpec;
+}) {
+  const data = controller.modeData;
+  switch (state.status) {
+    case 'analyzing':
+    case 'waiting':
+      return (
+        <>
+          <AnalysisStepsCard
+            steps={data.steps}
+            states={state.stepStates}
+            progress={state.stepProgress}
+            spec={spec.steps}
+          />
+          <div style={{ height: spec.spacing.betweenCards, flex: 'none' }} />
+          <AnalysisSummaryCard title={data.title} tip={data.tip} spec={spec.prompt} />
+        </>
+      );
+    case 'failed':
+      return <AnalysisGenerationErrorCard message={state.message} onRetest={state.retry} />;
+    default:
+      return assertNever(state);
+  }
 }

@@ -8,16 +8,16 @@ import { AppNavigation } from '../../../../core/routes/app_navigation';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { loadDeviceChannel } from '../../../../core/testing/device_channel';
 import { installMemoryStorage } from '../../../../core/testing/memory_app_storage';
+import { testRouteTable } from '../../../../core/testing/attach_test_navigator';
 import { AppDeviceContext } from '../../../../core/context/app_device_context';
 import { ValueNotifier } from '../../../../platform/foundation/change_notifier';
-import { AppNavigator } from '../../../../platform/navigation/app_navigator';
+import { AppNavigator, type PageStack } from '../../../../platform/navigation/app_navigator';
 import { NavigatorHost } from '../../../../platform/navigation/navigator_host';
-import { defineRoute } from '../../../../platform/navigation/route_definition';
 import type { FaceReportDetailArgs } from '../../../../core/access/report_detail_args';
 import { AppShell, type HistoryTabProps, type HomeTabProps, type ShellServices } from './app_shell';
 
 type Harness = {
-  navigator: AppNavigator;
+  navigator: PageStack;
   home: { props?: HomeTabProps };
   services: ShellServices & { calls: string[]; homeReturn: ValueNotifier<number> };
   historyRefreshes: () => number;
@@ -65,21 +65,20 @@ function mountShell(
     ),
     profile: () => <Counter name="profile" />,
   };
-  const navigator = new AppNavigator([
-    defineRoute({
-      name: '/',
-      builder: () => (
-        <AppShell
-          initialTabIndex={initialTabIndex}
-          clock={() => new Date(2026, 11, 16, 9, 7)}
-          tabs={tabs}
-          services={services}
-        />
-      ),
+  const navigator = new AppNavigator(
+    testRouteTable({
+      '/': {
+        builder: () => (
+          <AppShell
+            initialTabIndex={initialTabIndex}
+            clock={() => new Date(2026, 11, 16, 9, 7)}
+            tabs={tabs}
+            services={services}
+          />
+        ),
+      },
     }),
-    defineRoute({ name: '/face-report-detail', builder: () => null }),
-    defineRoute({ name: '/face-scan', builder: () => null }),
-  ]);
+  );
   AppNavigation.attach(navigator);
   void navigator.push('/');
   render(<NavigatorHost navigator={navigator} />);
@@ -96,7 +95,7 @@ describe('AppShell', () => {
   afterEach(() => {
     cleanup();
     AppNavigation.resetForTesting();
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
     HomeRefreshSignal.resetForTesting();
     AppDeviceContext.resetForTesting();
   });

@@ -5,22 +5,24 @@ import { offlineLaunchServices } from '../../../../core/testing/offline_launch_s
 import { AppBootstrap } from '../../../../core/startup/app_bootstrap';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { installMemoryStorage } from '../../../../core/testing/memory_app_storage';
+import { testRouteTable } from '../../../../core/testing/attach_test_navigator';
 import { AppLogger } from '../../../../core/diagnostics/app_logger';
 import { RecordingLogSink } from '../../../../platform/diagnostics/recording_log_sink';
-import { AppNavigator } from '../../../../platform/navigation/app_navigator';
+import { AppNavigator, type PageStack } from '../../../../platform/navigation/app_navigator';
 import { NavigatorHost } from '../../../../platform/navigation/navigator_host';
-import { defineRoute } from '../../../../platform/navigation/route_definition';
 import { appOverlays } from '../../../../platform/overlays/overlay_controller';
 import { OverlayHost } from '../../../../platform/overlays/overlay_host';
 import { StartupRuntimeSupport } from '../../logic/startup_runtime_support';
 import { StartupTransitionPage } from './startup_transition_page';
 
 function mountStartup() {
-  const navigator = new AppNavigator([
-    defineRoute({ name: '/startup', builder: () => <StartupTransitionPage /> }),
-    defineRoute({ name: '/', builder: () => <p data-key="home-page">home</p> }),
-    defineRoute({ name: '/onboarding', builder: () => <p>onboarding</p> }),
-  ]);
+  const navigator = new AppNavigator(
+    testRouteTable({
+      '/startup': { builder: () => <StartupTransitionPage /> },
+      '/': { builder: () => <p data-key="home-page">home</p> },
+      '/onboarding': { builder: () => <p>onboarding</p> },
+    }),
+  );
   AppNavigation.attach(navigator);
   void navigator.push('/startup');
   render(
@@ -33,7 +35,7 @@ function mountStartup() {
 }
 
 const key = (name: string) => document.querySelector(`[data-key="${name}"]`);
-const homeShown = (navigator: AppNavigator) =>
+const homeShown = (navigator: PageStack) =>
   waitFor(() => expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']));
 
 describe('StartupTransitionPage', () => {
@@ -47,7 +49,7 @@ describe('StartupTransitionPage', () => {
   afterEach(() => {
     act(() => appOverlays.reset());
     cleanup();
-    AppStorage.resetForTests();
+    AppStorage.resetForTesting();
     AppBootstrap.resetForTesting();
     AppNavigation.resetForTesting();
     AppLogger.resetForTesting();
@@ -55,7 +57,7 @@ describe('StartupTransitionPage', () => {
   });
 
   it('opens home with the defaults and logs when the store cannot be read', async () => {
-    AppStorage.resetForTests(() => Promise.reject(new Error('preferences unavailable')));
+    AppStorage.resetForTesting(() => Promise.reject(new Error('preferences unavailable')));
     const navigator = mountStartup();
     await homeShown(navigator);
     expect(sink.entries.map((entry) => entry.message)).toContain(
