@@ -5,7 +5,7 @@ import { FakeGallerySaver } from '../../platform/gallery/fake_gallery_saver';
 import { RecordingLogSink } from '../../platform/diagnostics/recording_log_sink';
 import { FakeMessagingSdk } from '../../platform/messaging_sdk/fake_messaging_sdk';
 import { AppLogger } from '../diagnostics/app_logger';
-import { FakeAppClock } from '../time/fake_app_clock';
+import { FakeAppClock } from '../../platform/time/fake_app_clock';
 import type { AppStorage } from '../storage/app_storage';
 import { Share } from './share';
 import { SharePlatform } from './share_platform';

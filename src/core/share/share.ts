@@ -9,7 +9,7 @@ import { RemoteWechatSdkConfig } from '../config/remote_service_configs';
 import { RemoteShareConfig } from '../config/remote_share_config';
 import { AppLogger } from '../diagnostics/app_logger';
 import { AppStorage } from '../storage/app_storage';
-import { systemClock, type AppClock } from '../time/app_clock';
+import { systemClock, type AppClock } from '../../platform/time/app_clock';
 import { replaceUnsafeFileNameCharacters } from './report_image_file_name';
 import { SharePlatform, shareThumbnailAsset } from './share_platform';
 import { AppShareSdkConfig } from './share_sdk_config';

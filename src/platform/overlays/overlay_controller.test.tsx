@@ -68,9 +68,10 @@ describe('OverlayController', () => {
 
   it('lays an off-screen entry out without a barrier, leaving back to the page', async () => {
     const overlays = new OverlayController();
-    const navigator = new AppNavigator(
-      ['/', '/a'].map((name) => defineRoute({ name, builder: () => null })),
-    );
+    const navigator = new AppNavigator({
+      '/': { builder: () => null },
+      '/a': { builder: () => null },
+    });
     void navigator.push('/');
     void navigator.push('/a');
     await new Promise((resolve) => setTimeout(resolve, 0));
