@@ -57,9 +57,7 @@ export async function captureElementJpeg(
   });
   const encodeStart = measure(`${options.timingName}:capture`, captureStart);
   try {
-    return await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', options.quality),
-    );
+    return await encodeJpeg(canvas, options.quality);
   } finally {
     // A full-resolution canvas holds tens of megabytes until collected; free it now.
     canvas.width = 0;
@@ -108,5 +106,38 @@ async function imagesDecoded(element: HTMLElement, limitMs: number): Promise<voi
     await Promise.race([decoded, limit]);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * In a worker, so the UI thread stays free for the several hundred milliseconds
+ * a phone spends on a poster; the canvas's own encoder where workers cannot
+ * draw (older WebViews) or the worker fails.
+ */
+async function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    try {
+      return await encodeInWorker(canvas, quality);
+    } catch {
+      // fall through to the canvas's own encoder
+    }
+  }
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+}
+
+async function encodeInWorker(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  const bitmap = await createImageBitmap(canvas);
+  const worker = new Worker(new URL('./jpeg_encoder_worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  try {
+    return await new Promise<Blob | null>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<{ blob?: Blob; error?: string }>) =>
+        event.data.error ? reject(new Error(event.data.error)) : resolve(event.data.blob ?? null);
+      worker.onerror = () => reject(new Error('JPEG encoder worker failed'));
+      worker.postMessage({ bitmap, quality }, [bitmap]);
+    });
+  } finally {
+    worker.terminate();
   }
 }
