@@ -10,30 +10,37 @@ const albumName = 'Lumoro';
  * gallery-wide permissions), then the cache file is removed.
  */
 export class CapacitorGallery implements GallerySaver {
+  constructor(
+    private readonly files: Pick<typeof Filesystem, 'writeFile' | 'deleteFile'> = Filesystem,
+    private readonly media: Pick<typeof Media, 'getAlbums' | 'createAlbum' | 'savePhoto'> = Media,
+  ) {}
+
   async saveJpeg(jpeg: Uint8Array, name: string): Promise<void> {
     const path = `report_images/${name}.jpg`;
-    const { uri } = await Filesystem.writeFile({
+    const { uri } = await this.files.writeFile({
       path,
       data: toBase64(jpeg),
       directory: Directory.Cache,
       recursive: true,
     });
     try {
-      await Media.savePhoto({ path: uri, albumIdentifier: await appAlbum(), fileName: name });
+      const albumIdentifier = await this.appAlbum();
+      await this.media.savePhoto({ path: uri, albumIdentifier, fileName: name });
     } finally {
-      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+      await this.files.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
     }
   }
-}
 
-async function appAlbum(): Promise<string> {
-  const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === albumName);
-  const existing = await find();
-  if (existing) return existing.identifier;
-  await Media.createAlbum({ name: albumName });
-  const created = await find();
-  if (!created) throw new Error(`album ${albumName} could not be created`);
-  return created.identifier;
+  private async appAlbum(): Promise<string> {
+    const find = async () =>
+      (await this.media.getAlbums()).albums.find((album) => album.name === albumName);
+    const existing = await find();
+    if (existing) return existing.identifier;
+    await this.media.createAlbum({ name: albumName });
+    const created = await find();
+    if (!created) throw new Error(`album ${albumName} could not be created`);
+    return created.identifier;
+  }
 }
 
 function toBase64(bytes: Uint8Array): string {
