@@ -8,20 +8,12 @@
  *
  *   npx tsx bench/share_poster.ts [cpu-throttling-rate, default 4]
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { defaultAllowedOrigins } from '../server/src/http/cors';
-import { startDevServer } from '../server/src/index';
-import { chromiumArgs, findChromium } from '../tests/e2e/support/chromium';
-import { serveStatic } from '../tools/serve/static_server';
+import { newPhoneContext } from '../tests/e2e/support/phone_context';
+import { startServedApp } from './support/served_app';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const builtInDevOrigin = 'http://127.0.0.1:9546';
 const throttling = Number(process.argv[2] ?? 4);
 const savesPerPoster = 5;
 const phases = ['wait', 'capture', 'encode', 'label'] as const;
@@ -126,41 +118,15 @@ function report(name: string, saves: readonly Save[]): void {
 }
 
 async function main(): Promise<void> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoro-bench-share-'));
   // The sample posters live in the development kit, which production builds leave out.
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  const app = await serveStatic(outDir, 0);
-  const api = await startDevServer({
-    port: 0,
-    db: ':memory:',
-    devControls: true,
-    allowedOrigins: [...defaultAllowedOrigins, new URL(app.url).origin],
-    log: () => undefined,
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...chromiumArgs],
-  });
+  const served = await startServedApp('e2e');
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
+    const context = await newPhoneContext(served.browser, served.api.origin, {
       acceptDownloads: true,
     });
-    await context.route(`${builtInDevOrigin}/**`, (route) =>
-      route.continue({ url: api.origin + route.request().url().slice(builtInDevOrigin.length) }),
-    );
     await context.addInitScript(probe);
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(served.app.url);
     await page
       .locator('[data-route="/"][data-state="top"] [data-key="app-shell"]')
       .waitFor({ timeout: 30_000 });
@@ -184,10 +150,7 @@ async function main(): Promise<void> {
       report(name, saves);
     }
   } finally {
-    await browser.close();
-    await app.close();
-    await api.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 
