@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClipboardWriter } from '../../platform/clipboard/fake_clipboard_writer';
+import type { FakeClipboardWriter } from '../../platform/clipboard/fake_clipboard_writer';
 import { RecordingLogSink } from '../../platform/diagnostics/recording_log_sink';
-import { FakeGallerySaver } from '../../platform/gallery/fake_gallery_saver';
-import { FakeMessagingSdk } from '../../platform/messaging_sdk/fake_messaging_sdk';
+import type { FakeGallerySaver } from '../../platform/gallery/fake_gallery_saver';
+import type { FakeMessagingSdk } from '../../platform/messaging_sdk/fake_messaging_sdk';
 import { OverlayController } from '../../platform/overlays/overlay_controller';
 import { OverlayHost } from '../../platform/overlays/overlay_host';
 import { FakePermissionPlatform } from '../../platform/permissions/fake_permission_platform';
@@ -14,8 +14,7 @@ import { AlbumPermissionService } from '../permissions/album_permission_service'
 import type { AppStorage } from '../storage/app_storage';
 import { AppShareCoordinator } from './app_share_coordinator';
 import { Share } from './share';
-import { AppShareSdkConfig } from './share_sdk_config';
-import { storageWithLaunchConfig } from './share_test_support';
+import { installFakeShare } from './share_test_support';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: Error): void };
 
@@ -42,15 +41,9 @@ let logs: RecordingLogSink;
 let page: { isActive: boolean };
 
 async function coordinatorWith(config?: Record<string, unknown>): Promise<AppShareCoordinator> {
-  const storage = await storageWithLaunchConfig(config);
-  Share.installForTesting({
-    sdk,
-    clipboard,
-    gallery,
-    loadStorage: () => Promise.resolve(storage),
-    loadAsset: () => Promise.resolve(Uint8Array.of(1)),
-    sdkConfig: new AppShareSdkConfig('', ''),
-  });
+  const fakes = await installFakeShare(config);
+  ({ sdk, clipboard, gallery } = fakes);
+  const storage = fakes.storage;
   return new AppShareCoordinator({
     loadStorage: () => Promise.resolve(storage),
     launchUrl: launcher.launch,
@@ -69,9 +62,6 @@ const progressShown = () => document.querySelector('[data-key="share-progress-di
 beforeEach(() => {
   overlays = new OverlayController();
   render(<OverlayHost controller={overlays} />);
-  sdk = new FakeMessagingSdk();
-  clipboard = new FakeClipboardWriter();
-  gallery = new FakeGallerySaver();
   launcher = new FakeUrlLauncher();
   permissions = new FakePermissionPlatform();
   logs = new RecordingLogSink();

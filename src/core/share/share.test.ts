@@ -1,18 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClipboardWriter } from '../../platform/clipboard/fake_clipboard_writer';
-import { FakeGallerySaver } from '../../platform/gallery/fake_gallery_saver';
+import type { FakeClipboardWriter } from '../../platform/clipboard/fake_clipboard_writer';
 import { RecordingLogSink } from '../../platform/diagnostics/recording_log_sink';
-import { FakeMessagingSdk } from '../../platform/messaging_sdk/fake_messaging_sdk';
+import type { FakeGallerySaver } from '../../platform/gallery/fake_gallery_saver';
+import type { FakeMessagingSdk } from '../../platform/messaging_sdk/fake_messaging_sdk';
 import { AppLogger } from '../diagnostics/app_logger';
-import { FakeAppClock } from '../../platform/time/fake_app_clock';
-import type { AppStorage } from '../storage/app_storage';
 import { Share } from './share';
 import { SharePlatform } from './share_platform';
 import { AppShareSdkConfig } from './share_sdk_config';
-import { storageWithLaunchConfig } from './share_test_support';
+import { fakeThumbnail, installFakeShare } from './share_test_support';
 
-const thumbnail = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
+const thumbnail = fakeThumbnail;
 const weChatConfigured = {
   'client.wx.login.appid': ' wx0123 ',
   'client.wx.login.universalLink': ' https://example.com/app/ ',
@@ -23,31 +21,11 @@ let clipboard: FakeClipboardWriter;
 let gallery: FakeGallerySaver;
 let assets: string[];
 
-async function useShare(
-  config?: Record<string, unknown>,
-  qq = new AppShareSdkConfig('', ''),
-): Promise<AppStorage> {
-  const storage = await storageWithLaunchConfig(config);
-  Share.installForTesting({
-    sdk,
-    clipboard,
-    gallery,
-    loadStorage: () => Promise.resolve(storage),
-    loadAsset: (path) => {
-      assets.push(path);
-      return Promise.resolve(thumbnail);
-    },
-    clock: new FakeAppClock(1_748_736_000_000),
-    sdkConfig: qq,
-  });
-  return storage;
+async function useShare(config?: Record<string, unknown>, qq?: AppShareSdkConfig): Promise<void> {
+  ({ sdk, clipboard, gallery, assets } = await installFakeShare(config, qq));
 }
 
 beforeEach(() => {
-  sdk = new FakeMessagingSdk();
-  clipboard = new FakeClipboardWriter();
-  gallery = new FakeGallerySaver();
-  assets = [];
   AppLogger.useSink(new RecordingLogSink());
 });
 afterEach(() => {
