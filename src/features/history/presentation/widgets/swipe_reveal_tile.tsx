@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { HistoryRecord } from '../../../../core/reports/history_record';
 import { useDrag, usePress } from '../../../../platform/gestures/use_gestures';
 import { MaterialIcon } from '../../../../platform/icons/material_icon';
@@ -110,7 +110,9 @@ export function SwipeRevealTile({
   );
 }
 
-function HistoryRecordCard({
+// Kept from re-rendering while its record stays the same object: each summary measures the
+// layout after every render it takes part in.
+const HistoryRecordCard = memo(function HistoryRecordCard({
   record,
   measure,
 }: {
@@ -148,7 +150,7 @@ function HistoryRecordCard({
       </span>
     </div>
   );
-}
+});
 
 function MetricSummary({
   slot,
