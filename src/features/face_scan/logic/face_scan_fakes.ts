@@ -55,7 +55,10 @@ export class FakeLiveness implements FaceScanLiveness {
   submitFrame(frame: FaceScanLivenessFrame): void {
     this.submitted.push(frame);
   }
-  run(): Promise<FaceScanLivenessResult | undefined> {
+  signals: (AbortSignal | undefined)[] = [];
+
+  run(signal?: AbortSignal): Promise<FaceScanLivenessResult | undefined> {
+    this.signals.push(signal);
     if (this.failNext) {
       const error = this.failNext;
       this.failNext = null;
@@ -113,7 +116,9 @@ export class FaceScanHarness {
   pops = 0;
   backs = 0;
   statusIndex: number | undefined = 0;
-  uploadConsent = true;
+  uploadConsent: boolean | 'hold' = true;
+  /** The page-shown answers the upload disclosure was given, read when it was asked. */
+  disclosureIsShown: (() => boolean)[] = [];
   uploadResult: () => Promise<string | undefined> = () => Promise.resolve('https://cdn.test/f.png');
   submitResult: () => Promise<FaceReportSubmitResult> = () =>
     Promise.resolve(new FaceReportSubmitResult(42));
@@ -161,7 +166,12 @@ export class FaceScanHarness {
         showToast: (text) => this.toasts.push(text),
         showSnackBar: (text) => this.snackBars.push(text),
         pickFaceStatusIndex: () => Promise.resolve(this.statusIndex),
-        confirmFaceImageUpload: () => Promise.resolve(this.uploadConsent),
+        confirmFaceImageUpload: (isShown) => {
+          this.disclosureIsShown.push(isShown);
+          return this.uploadConsent === 'hold'
+            ? new Promise<boolean>(() => {})
+            : Promise.resolve(this.uploadConsent);
+        },
       },
       navigation: {
         maybePop: () => {
@@ -205,8 +215,15 @@ export class FaceScanHarness {
     this.controller = new FaceScanController(ports);
   }
 
-  get view() {
-    return this.controller.getSnapshot();
+  get state() {
+    return this.controller.state;
+  }
+
+  /** The retry of the prompt shown now; fails the test when none is shown. */
+  retry(): void {
+    const state = this.state;
+    if (!('retry' in state)) throw new Error(`no prompt while ${state.status}`);
+    state.retry();
   }
 
   get openCamera() {
