@@ -1,4 +1,3 @@
-import { AppEventTracker } from '../../../core/analytics/app_event_tracker';
 import type { BehaviorTracker } from '../../../core/analytics/behavior_tracker';
 import { BehaviorRequest } from '../../../core/network/app_requests';
 
@@ -31,16 +30,5 @@ export class ShellInteractionReporter {
   private _track(event: ShellInteractionEvent, reportId?: number): Promise<void> {
     const extra = reportId === undefined ? undefined : JSON.stringify({ reportId });
     return this.tracker(new BehaviorRequest('click', ShellInteractionEvent[event], 'tap', extra));
-  }
-}
-
-const trackThroughApp: BehaviorTracker = (request) => AppEventTracker.track(request);
-
-export class ShellRuntimeSupport {
-  private constructor() {}
-
-  /** A fresh reporter over the app's behaviour tracker. */
-  static resolveInteractionReporter(): ShellInteractionReporter {
-    return new ShellInteractionReporter(trackThroughApp);
   }
 }
