@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   calculateTfliteRealScore,
@@ -18,32 +18,22 @@ import {
   type StandInModel,
 } from '../../tools/models/stand_in_models';
 import type { LivenessModelsHarness } from './harness/liveness_models';
-import { chromiumArgs, findChromium } from './support/chromium';
-import { serveHarnessBuild, type ServedHarness } from './support/harness_build';
+import { openHarnessPage, type OpenedHarness } from './support/harness_build';
 
 type Harness = LivenessModelsHarness;
 
-let harness: ServedHarness;
-let browser: Browser;
+let harness: OpenedHarness;
 let page: Page;
 
 beforeAll(async () => {
-  harness = await serveHarnessBuild('tests/e2e/harness/liveness_models.html', 'liveness-harness-');
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...chromiumArgs],
-  });
-  page = await browser.newPage();
-  await page.goto(harness.url);
-  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+  harness = await openHarnessPage('tests/e2e/harness/liveness_models.html', 'liveness-harness-');
+  page = harness.page;
 });
 
 afterAll(async () => {
   await page?.evaluate(() =>
     (window as unknown as { livenessModels: Harness }).livenessModels.dispose(),
   );
-  await browser?.close();
   await harness?.close();
 });
 

@@ -1,3 +1,5 @@
+import type { OnboardingStepType } from './onboarding_step_type';
+
 /** The arguments of "/": the tab the shell opens on (0 home, 1 history, 2 profile). */
 export class AppShellRouteArgs {
   constructor(readonly initialTabIndex: number = 0) {}
@@ -16,7 +18,7 @@ export class TongueEncyclopediaPageArgs {}
 
 /** The arguments of "/onboarding" from the debug page: the step the questionnaire opens at. */
 export class OnboardingDebugEntryArgs {
-  constructor(readonly step: string) {}
+  constructor(readonly step: OnboardingStepType) {}
 }
 
 /** The arguments of "/tcm-promotion-webview". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColorLevel, AppColorLevelValueError } from './app_color_level';
+import { AppColorLevel, AppColorLevelValueError, safeLevelFromValue } from './app_color_level';
 
 describe('AppColorLevel', () => {
   it.each([
@@ -25,5 +25,29 @@ describe('AppColorLevel', () => {
     expect(error.argumentName).toBe('value');
     expect(error.invalidValue).toBe(value);
     expect(String(error)).toBe('Unknown app color level');
+  });
+});
+
+describe('safeLevelFromValue', () => {
+  it.each([
+    [0, AppColorLevel.level1],
+    [-3, AppColorLevel.level1],
+    [1, AppColorLevel.level1],
+    [3, AppColorLevel.level3],
+    [5, AppColorLevel.level5],
+    [7, AppColorLevel.level5],
+    [4.9, AppColorLevel.level4],
+    [-0.5, AppColorLevel.level1],
+    ['3', AppColorLevel.level3],
+    [' 2 ', AppColorLevel.level2],
+    ['9', AppColorLevel.level5],
+    ['4.9', AppColorLevel.level1],
+    ['high', AppColorLevel.level1],
+    [null, AppColorLevel.level1],
+    [undefined, AppColorLevel.level1],
+    [true, AppColorLevel.level1],
+    [Number.NaN, AppColorLevel.level1],
+  ])('reads %j as %s', (value, level) => {
+    expect(safeLevelFromValue(value)).toBe(level);
   });
 });

@@ -1,3 +1,5 @@
+import { readInt } from '../json/json_read';
+
 /** The five report grades, best first, each with its server value, colours and word. */
 export class AppColorLevel {
   static readonly level1 = new AppColorLevel('level1', 1, '#17C835', '#E0FFE6', '健康');
@@ -39,6 +41,19 @@ export class AppColorLevel {
   toString(): string {
     return this.name;
   }
+}
+
+/**
+ * The level of a 1-to-5 grade read from the server, clamped: below 1 (a missing grade
+ * included) gives `level1`, above 5 `level5`. The value is read as a lenient integer: a
+ * number is truncated toward zero, text must hold a whole number; anything else counts
+ * as 0. Never throws.
+ */
+export function safeLevelFromValue(value: unknown): AppColorLevel {
+  const grade = readInt(value) ?? 0;
+  if (grade < 1) return AppColorLevel.level1;
+  if (grade > 5) return AppColorLevel.level5;
+  return AppColorLevel.fromValue(grade);
 }
 
 /** Raised by `AppColorLevel.fromValue` for a value that is no grade. */

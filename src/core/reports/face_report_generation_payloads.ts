@@ -83,18 +83,5 @@ export class FaceReportGenerationState {
   ) {}
 }
 
-const isoDateTime = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/**
- * A server report time such as "2024-05-01 08:30:00" as a local time; the first blank
- * separates date and time. Blank or unparsable text gives undefined.
- */
-export function parseReportTime(text: string): Date | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const iso = trimmed.replace(' ', 'T');
-  if (!isoDateTime.test(iso)) return undefined;
-  // A bare date would be read as UTC midnight; the server means local midnight.
-  const time = new Date(iso.includes('T') ? iso : `${iso}T00:00:00`);
-  return Number.isNaN(time.getTime()) ? undefined : time;
-}
+// Callers written before the report-time reader had its own module import it from here.
+export { parseReportTime } from './report_time';

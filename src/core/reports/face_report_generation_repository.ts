@@ -14,9 +14,9 @@ import {
   FaceReportGenerationStatus,
   FaceReportSubmitRequest,
   FaceReportSubmitResult,
-  parseReportTime,
   type FaceReportStatusPayload,
 } from './face_report_generation_payloads';
+import { parseReportTime } from './report_time';
 
 export type FaceReportGenerationApiFactory = (
   client: NetworkClient,

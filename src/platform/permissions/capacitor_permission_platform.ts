@@ -14,6 +14,10 @@ export class CapacitorPermissionPlatform implements PermissionPlatform {
     return fromCapacitorState((await request('camera')).camera);
   }
 
+  async checkPhotos(): Promise<PlatformPermissionStatus> {
+    return fromCapacitorState((await Camera.checkPermissions()).photos);
+  }
+
   async requestPhotos(): Promise<PlatformPermissionStatus> {
     return fromCapacitorState((await request('photos')).photos);
   }

@@ -8,6 +8,7 @@ export class FakePermissionPlatform implements PermissionPlatform {
   readonly calls: string[] = [];
   cameraStatus: Answer<PlatformPermissionStatus> = 'denied';
   cameraRequestAnswer: Answer<PlatformPermissionStatus> = 'granted';
+  photosStatus: Answer<PlatformPermissionStatus> = 'denied';
   photosRequestAnswer: Answer<PlatformPermissionStatus> = 'granted';
   settingsOpen: Answer<boolean> = true;
 
@@ -17,6 +18,10 @@ export class FakePermissionPlatform implements PermissionPlatform {
 
   requestCamera(): Promise<PlatformPermissionStatus> {
     return this._answer('requestCamera', this.cameraRequestAnswer);
+  }
+
+  checkPhotos(): Promise<PlatformPermissionStatus> {
+    return this._answer('checkPhotos', this.photosStatus);
   }
 
   requestPhotos(): Promise<PlatformPermissionStatus> {

@@ -10,6 +10,8 @@ export interface PermissionPlatform {
   checkCamera(): Promise<PlatformPermissionStatus>;
   /** Asks the user for the camera when the system still may. */
   requestCamera(): Promise<PlatformPermissionStatus>;
+  /** The photo-library status without asking the user. */
+  checkPhotos(): Promise<PlatformPermissionStatus>;
   /** Asks the user for the photo library when the system still may. */
   requestPhotos(): Promise<PlatformPermissionStatus>;
   /** Opens the app's system settings page; resolves whether it opened. */

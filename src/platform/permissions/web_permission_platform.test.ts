@@ -106,4 +106,10 @@ describe('WebPermissionPlatform', () => {
       await expect(platform.checkCamera()).resolves.toBe(status);
     },
   );
+
+  it('reads the photo library as not granted without asking', async () => {
+    const { platform } = browser({ states: ['granted'] });
+
+    await expect(platform.checkPhotos()).resolves.toBe('denied');
+  });
 });

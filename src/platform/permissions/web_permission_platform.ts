@@ -37,6 +37,11 @@ export class WebPermissionPlatform implements PermissionPlatform {
     }
   }
 
+  // Browsers keep no photo-library permission to read; nothing counts as a grant.
+  checkPhotos(): Promise<PlatformPermissionStatus> {
+    return Promise.resolve('denied');
+  }
+
   requestPhotos(): Promise<PlatformPermissionStatus> {
     return Promise.resolve('granted');
   }

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { serveStatic } from '../../../tools/serve/static_server';
+import { chromiumArgs, findChromium } from './chromium';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
@@ -45,6 +47,41 @@ export async function serveHarnessBuild(input: string, tempPrefix: string): Prom
     async close() {
       await server.close();
       fs.rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type OpenedHarness = {
+  readonly browser: Browser;
+  readonly page: Page;
+  /** Closes the browser and stops serving the build. */
+  close(): Promise<void>;
+};
+
+/**
+ * Builds and serves one harness page (see `serveHarnessBuild`), opens it in a headless Chromium
+ * and waits until the page has set `data-ready` on its body.
+ */
+export async function openHarnessPage(
+  input: string,
+  tempPrefix: string,
+  viewport?: { width: number; height: number },
+): Promise<OpenedHarness> {
+  const harness = await serveHarnessBuild(input, tempPrefix);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs],
+  });
+  const page = await browser.newPage(viewport ? { viewport } : {});
+  await page.goto(harness.url);
+  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+  return {
+    browser,
+    page,
+    async close() {
+      await browser.close();
+      await harness.close();
     },
   };
 }
