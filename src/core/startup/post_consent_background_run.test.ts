@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
 import { FakeAppClock } from '../../platform/time/fake_app_clock';
+import { AppLogger } from '../diagnostics/app_logger';
 import { NetworkRuntime } from '../network/network_runtime';
 import { AppBootstrap } from './app_bootstrap';
 import { PostConsentInitializer } from './post_consent_initializer';
@@ -27,6 +28,16 @@ async function requested(): Promise<string[]> {
 }
 
 const report = () => PostConsentInitializer.report.getSnapshot()?.toJson();
+
+/** The start-up's warnings from now on; they are unforced, so only this sees them. */
+function startupWarnings(): string[] {
+  const warnings: string[] = [];
+  AppLogger.observeCallsForTesting((call) => {
+    if (call.level === 'WARN' && call.tag === 'Startup' && !call.forced)
+      warnings.push(call.message);
+  });
+  return warnings;
+}
 
 describe('AppBootstrap.startPostConsentBackgroundInitialization', () => {
   it.each([
@@ -57,6 +68,7 @@ describe('AppBootstrap.startPostConsentBackgroundInitialization', () => {
       postConsentPlugin('stuck-sdk', () => new Promise<void>(() => {})),
     ]);
     const storage = await consented(true);
+    const warnings = startupWarnings();
     AppBootstrap.startPostConsentBackgroundInitialization(storage);
     await vi.waitFor(() => expect(report()?.['lastStepName']).toBe('future-sdk-hooks'));
     await clock.advance(3000);
@@ -68,13 +80,21 @@ describe('AppBootstrap.startPostConsentBackgroundInitialization', () => {
     });
     expect(NetworkRuntime.isConfigured).toBe(true);
     expect(await requested()).toEqual(['GET /api/launch', 'GET /api/user']);
+    expect(warnings).toEqual([
+      'Post-consent init failed: future-sdk-hooks',
+      'Post-consent startup initialization failed: Timed out after 3000 ms',
+      // The plugin run reaches its own limit at the same moment and goes on.
+      'Post-consent plugin init timeout: stuck-sdk: Timed out after 3000 ms',
+    ]);
   });
 
   it('ends quietly, ready to start again, when not even the fallback can be stored', async () => {
     const storage = await consented(true);
     context.backend.failAlways('write', new Error('disk full'));
+    const warnings = startupWarnings();
     AppBootstrap.startPostConsentBackgroundInitialization(storage);
     await expect(AppBootstrap.backgroundInitialization).resolves.toBeUndefined();
+    expect(warnings.at(-1)).toBe('Post-consent background initialization failed: Error: disk full');
     expect(AppBootstrap.backgroundInitialization).toBeUndefined();
     expect(report()).toBeUndefined();
   });

@@ -15,6 +15,8 @@ export type OpenAppOptions = {
   permissions?: string[];
   /** Appended to the app's address, e.g. '#/__kit' for the development kit page. */
   path?: string;
+  /** Runs in every page before the app's own scripts. */
+  initScript?: () => void;
 };
 
 /** A phone-sized Chromium with the app open and its API calls pointed at the test server. */
@@ -37,6 +39,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await context.route(`${builtInDevOrigin}/**`, (route) =>
     route.continue({ url: apiOrigin + route.request().url().slice(builtInDevOrigin.length) }),
   );
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   await page.goto(inject('appUrl') + (options.path ?? ''));
   return { browser, context, page };
