@@ -210,11 +210,15 @@ describe('AppLaunchConfigRepository', () => {
 });
 
 describe('LaunchRequestReadiness', () => {
-  it('sends no request when a configuration of the environment and a token are cached', async () => {
+  it.each([
+    ['a configuration of the environment and a token are cached', () => Promise.resolve(), 1],
+    ['the token is gone', () => context.storage.clearGuestSession(), 2],
+  ])('asks the server again only when needed: %s', async (_, change, requests) => {
     await repository().refreshCurrentEnvironmentConfig();
+    await change();
     NetworkRuntime.resetForTesting();
     await LaunchRequestReadiness.ensureReadyForRequests();
-    expect(await launches()).toHaveLength(1);
+    expect(await launches()).toHaveLength(requests);
     expect(NetworkRuntime.isConfigured).toBe(true);
   });
 

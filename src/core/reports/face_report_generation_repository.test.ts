@@ -99,18 +99,22 @@ describe('FaceReportGenerationRepository', () => {
     expect(refused?.code).not.toBe(0);
   });
 
-  it('waits for the readiness gate before any request', async () => {
+  it.each([
+    ['fetchStatus', '/api/heart/status/1', (r: FaceReportGenerationRepository) => r.fetchStatus(1)],
+    [
+      'submitReport',
+      '/api/heart/add',
+      (r: FaceReportGenerationRepository) => r.submitReport('u', FaceStatusType.resting),
+    ],
+  ])('waits for the readiness gate before %s sends anything', async (_, path, call) => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const pending = new FaceReportGenerationRepository(
-      NetworkRuntime.facade,
-      () => gate,
-    ).fetchStatus(1);
+    const pending = call(new FaceReportGenerationRepository(NetworkRuntime.facade, () => gate));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(await context.requests('/api/heart/status/1')).toEqual([]);
+    expect(await context.requests(path)).toEqual([]);
     release();
     await pending.catch(() => undefined);
-    expect(await context.requests('/api/heart/status/1')).toHaveLength(1);
+    expect(await context.requests(path)).toHaveLength(1);
   });
 
   it.each([

@@ -32,6 +32,13 @@ describe('FaceScanController completion', () => {
         extra: '{"reportId":42}',
       },
     ]);
+    // The chosen state is reported before anything is sent.
+    expect(harness.timeline).toEqual([
+      'event face_scan_status_confirm_click',
+      'upload',
+      'submit',
+      'event face_scan_submit_success',
+    ]);
     expect(harness.opened[0]).toMatchObject({
       mode: 'face',
       reportId: 42,

@@ -125,6 +125,8 @@ export class FaceScanHarness {
   uploads: File[] = [];
   submits: { url: string; status: string }[] = [];
   events: BehaviorRequest[] = [];
+  /** Events, uploads and submissions in the order they happened. */
+  timeline: string[] = [];
   opened: AnalysisLoadingArgs[] = [];
   promotion: string[] = [];
   readonly controller: FaceScanController;
@@ -139,6 +141,7 @@ export class FaceScanHarness {
     const reporter = () =>
       new FaceScanInteractionReporter((request) => {
         this.events.push(request);
+        this.timeline.push(`event ${request.key}`);
         return Promise.resolve();
       });
     const ports: FaceScanPorts = {
@@ -198,12 +201,14 @@ export class FaceScanHarness {
             {
               uploadFile: (file) => {
                 this.uploads.push(file);
+                this.timeline.push('upload');
                 return this.uploadResult();
               },
             },
             {
               submitReport: (url, status) => {
                 this.submits.push({ url, status });
+                this.timeline.push('submit');
                 return this.submitResult();
               },
             },
