@@ -1,6 +1,7 @@
 import { CameraPreviewView } from '../../../../platform/camera/camera_preview_view';
 import { assertNever } from '../../../../platform/foundation/assert_never';
 import { useController } from '../../../../platform/foundation/use_controller';
+import { useSnackBarClearance } from '../../../../platform/overlays/snack_bar_clearance';
 import type { FaceScanController } from '../../logic/face_scan_controller';
 import type { FaceScanState } from '../../logic/face_scan_state';
 import { FaceScanStage } from '../../logic/face_scan_run';
@@ -36,6 +37,7 @@ function outlineColorFor(state: FaceScanState): string {
 }
 
 function FaceScanScreen({ state }: { state: FaceScanState }) {
+  const hintArea = useSnackBarClearance<HTMLDivElement>();
   return (
     <>
       <CameraPreviewView controller={state.camera} />
@@ -46,7 +48,7 @@ function FaceScanScreen({ state }: { state: FaceScanState }) {
         progress={Math.min(Math.max(state.runValue, 0), 1)}
       />
       {state.stage === FaceScanStage.scanning && <FaceScanRangeGuide />}
-      <div className={styles.column} data-stage={state.stage}>
+      <div className={styles.column} data-stage={state.stage} ref={hintArea}>
         {state.stage !== FaceScanStage.idle && (
           <FaceScanStatusPill
             stage={state.stage}
