@@ -45,6 +45,9 @@ export const samplePhotoDir = path.join(
 /** One woman from a sample group photo, her face centred a little above the middle of a 640×480 frame. */
 export const singleFaceCrop = { photo: 'sample3.jpg', x: 891, y: 152, width: 600, height: 450 };
 
+// Chromium's MJPEG reader shows green frames for ffmpeg's optimised Huffman tables.
+const mjpegOutput = (out: string) => ['-q:v', '4', '-huffman', 'default', '-f', 'mjpeg', out];
+
 export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
@@ -84,16 +87,9 @@ export function makeZoomingFaceClip(dir: string, seconds = 6): string {
     path.join(samplePhotoDir, photo),
     '-vf',
     `crop=${width}:${height}:${x}:${y},scale=1280:960,${zoom}`,
-    // Chromium's MJPEG reader shows green frames for ffmpeg's optimised Huffman tables.
     '-frames:v',
     String(frames),
-    '-q:v',
-    '4',
-    '-huffman',
-    'default',
-    '-f',
-    'mjpeg',
-    out,
+    ...mjpegOutput(out),
   ]);
   return out;
 }
@@ -115,14 +111,7 @@ function encodeFaceCropClip(out: string, seconds: number, filters: readonly stri
     path.join(samplePhotoDir, photo),
     '-vf',
     [`crop=${width}:${height}:${x}:${y}`, ...filters, 'format=yuvj420p'].join(','),
-    // Chromium's MJPEG reader shows green frames for ffmpeg's optimised Huffman tables.
-    '-q:v',
-    '4',
-    '-huffman',
-    'default',
-    '-f',
-    'mjpeg',
-    out,
+    ...mjpegOutput(out),
   ]);
   return out;
 }
@@ -161,13 +150,7 @@ export function makeEmptyClip(dir: string, seconds = 2): string {
     `color=c=0xffdcda:s=640x480:r=30:d=${seconds}`,
     '-vf',
     'format=yuvj420p',
-    '-q:v',
-    '4',
-    '-huffman',
-    'default',
-    '-f',
-    'mjpeg',
-    out,
+    ...mjpegOutput(out),
   ]);
   return out;
 }

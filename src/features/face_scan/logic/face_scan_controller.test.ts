@@ -6,11 +6,6 @@ import { centredFace, FaceScanHarness, FakeScanStorage, offCentreFace } from './
 beforeEach(() => AppLogger.useSink(new RecordingLogSink()));
 afterEach(() => AppLogger.resetForTesting());
 
-async function alignedAndRunning(harness: FaceScanHarness): Promise<void> {
-  await harness.start();
-  await harness.frames(100, [centredFace]);
-}
-
 describe('FaceScanController', () => {
   it.each([
     {
@@ -144,7 +139,7 @@ describe('FaceScanController', () => {
 
   it('resets to idle on the second miss in a row but not on a single miss', async () => {
     const harness = new FaceScanHarness();
-    await alignedAndRunning(harness);
+    await harness.alignedAndRunning();
     await harness.frames(100, []);
     await harness.frames(100, [centredFace]);
     expect(harness.state.stage).toBe('countdown');
@@ -216,7 +211,7 @@ describe('FaceScanController', () => {
 
   it('stops the run and closes the camera in the background, and reopens it on return', async () => {
     const harness = new FaceScanHarness();
-    await alignedAndRunning(harness);
+    await harness.alignedAndRunning();
     await harness.frames(2000);
     harness.lifecycle.pause();
     await harness.clock.advance(0);

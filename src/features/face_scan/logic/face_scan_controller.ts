@@ -253,12 +253,18 @@ export class FaceScanController extends PageController<FaceScanState> {
 
   private _resetSessionToIdle(): void {
     if (this.isFinishing) return;
+    this.backToIdle();
+    this.rebuild();
+  }
+
+  // The run at 0, the liveness window closed and the face to be aligned afresh.
+  private backToIdle(): void {
     this.run.setValue(0);
     this.ports.liveness.cancel();
     this.phase = 'idle';
+    this._missCount = 0;
     this._latestAlignedFrame = null;
     this._isFaceAligned = false;
-    this.rebuild();
   }
 
   // ── completion ──────────────────────────────────────────────────────────
@@ -305,13 +311,8 @@ export class FaceScanController extends PageController<FaceScanState> {
 
   private _restoreScanSessionAfterInterruptedCompletion(): void {
     if (this.isGone) return;
-    this.run.setValue(0);
     this.ports.promotion.cancel();
-    this.ports.liveness.cancel();
-    this._missCount = 0;
-    this._latestAlignedFrame = null;
-    this.phase = 'idle';
-    this._isFaceAligned = false;
+    this.backToIdle();
     if (!this.session.startFrames() && this.session.isReady) this.recordingFailed = true;
     this.rebuild();
   }
@@ -320,11 +321,7 @@ export class FaceScanController extends PageController<FaceScanState> {
 
   private _handleAppMovedToBackground(): void {
     if (this.isFinishing) return;
-    this.run.setValue(0);
-    this.ports.liveness.cancel();
-    this.phase = 'idle';
-    this._missCount = 0;
-    this._isFaceAligned = false;
+    this.backToIdle();
     this.session.suspend();
     this.rebuild();
   }

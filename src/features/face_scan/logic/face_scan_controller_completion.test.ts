@@ -3,21 +3,16 @@ import { AppLogger } from '../../../core/diagnostics/app_logger';
 import { DefaultNetworkError } from '../../../core/network/network_errors';
 import { FaceReportSubmitResult } from '../../../core/reports/face_report_generation_payloads';
 import { RecordingLogSink } from '../../../platform/diagnostics/recording_log_sink';
-import { centredFace, FaceScanHarness } from './face_scan_fakes';
+import { FaceScanHarness } from './face_scan_fakes';
 
 beforeEach(() => AppLogger.useSink(new RecordingLogSink()));
 afterEach(() => AppLogger.resetForTesting());
-
-async function alignedAndRunning(harness: FaceScanHarness): Promise<void> {
-  await harness.start();
-  await harness.frames(100, [centredFace]);
-}
 
 describe('FaceScanController completion', () => {
   it('uploads the last aligned frame, submits the report and opens the loading page when the run ends', async () => {
     const harness = new FaceScanHarness();
     harness.statusIndex = 2;
-    await alignedAndRunning(harness);
+    await harness.alignedAndRunning();
     await harness.frames(10_100);
     expect(harness.uploads).toHaveLength(1);
     expect(harness.uploads[0]?.name).toMatch(/^face_scan_frame_\d+\.png$/);
@@ -84,7 +79,7 @@ describe('FaceScanController completion', () => {
     async (_, arrange, snackBars, failureCancels) => {
       const harness = new FaceScanHarness();
       arrange(harness);
-      await alignedAndRunning(harness);
+      await harness.alignedAndRunning();
       await harness.clock.advance(10_100);
       expect(harness.snackBars).toEqual(snackBars);
       expect(harness.opened).toEqual([]);
@@ -105,7 +100,7 @@ describe('FaceScanController completion', () => {
     AppLogger.useSink(sink);
     const harness = new FaceScanHarness();
     harness.submitResult = () => Promise.reject(new DefaultNetworkError('服务异常'));
-    await alignedAndRunning(harness);
+    await harness.alignedAndRunning();
     await harness.frames(10_100);
     expect(sink.printedLines.some((line) => line.includes('Face scan submit start'))).toBe(true);
     expect(sink.printedLines.some((line) => line.includes('Face scan report submit failed'))).toBe(
@@ -118,7 +113,7 @@ describe('FaceScanController completion', () => {
   it('tells the upload disclosure the page is gone once it is left', async () => {
     const harness = new FaceScanHarness();
     harness.uploadConsent = 'hold';
-    await alignedAndRunning(harness);
+    await harness.alignedAndRunning();
     await harness.frames(10_100);
     const isShown = harness.disclosureIsShown[0]!;
     expect(isShown()).toBe(true);

@@ -241,6 +241,12 @@ export class FaceScanHarness {
     await this.clock.advance(0);
   }
 
+  /** Starts the page and aligns the face once, which starts the run (or the liveness window). */
+  async alignedAndRunning(): Promise<void> {
+    await this.start();
+    await this.frames(100, [centredFace]);
+  }
+
   /** Offers camera frames every 100 ms for `ms`, with the detector answering `faces`. */
   async frames(ms: number, faces: readonly DetectedFace[] = this.faces): Promise<void> {
     this.faces = faces;
