@@ -6,7 +6,8 @@ import { appOverlays } from '../../../../platform/overlays/overlay_controller';
 import { OverlayHost } from '../../../../platform/overlays/overlay_host';
 import { flush, historyRecord, HistoryHarness } from '../../logic/history_page_fakes';
 import type { HistoryRecord } from '../../../../core/reports/history_record';
-import { HistoryPage, type HistoryPageHandle } from './history_page';
+import type { HistoryPageHandle } from '../../../../core/reports/history_page_handle';
+import { HistoryPage } from './history_page';
 
 // Tuesday 10 June 2025.
 const now = new Date(2025, 5, 10, 10, 30);

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
-import type { HistoryRecord } from '../../../../core/reports/history_record';
+import type { HistoryPageHandle } from '../../../../core/reports/history_page_handle';
 import { assertNever } from '../../../../platform/foundation/assert_never';
 import { useController } from '../../../../platform/foundation/use_controller';
 import type { ScaleDownMeasure } from '../../../../platform/layout/use_scale_down';
@@ -33,9 +33,6 @@ export const speechBannerBloodDisabledAsset =
 
 /** Below this viewport height the page uses its compact sizes. */
 const compactBelowHeight = 760;
-
-/** What the shell reaches of the history tab. */
-export type HistoryPageHandle = { refreshAfterExternalChange(record?: HistoryRecord): void };
 
 export type HistoryPageProps = {
   pageRef: RefObject<HistoryPageHandle | null>;
