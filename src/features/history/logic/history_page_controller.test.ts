@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatDateKey } from '../../../core/reports/report_dates';
-import { _recordsFor, _recordsSection } from './history_page_controller';
+import { _recordsFor, _recordsSection } from './history_page_state';
 import { flush, historyRecord, HistoryHarness } from './history_page_fakes';
 
 // Tuesday 10 June 2025, mid-morning.

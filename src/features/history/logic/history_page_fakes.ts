@@ -7,12 +7,8 @@ import type { HistoryRecord, HistoryReportType } from '../../../core/reports/his
 import { formatDateKey } from '../../../core/reports/report_dates';
 import { ValueNotifier } from '../../../platform/foundation/change_notifier';
 import type { HistoryHealthRepositoryContract } from '../data/history_health_repository';
-import {
-  HistoryPageController,
-  type AnchorRect,
-  type HistoryMonthPickerRequest,
-  type HistoryPageParts,
-} from './history_page_controller';
+import { HistoryPageController } from './history_page_controller';
+import type { AnchorRect, HistoryMonthPickerRequest, HistoryPageParts } from './history_page_state';
 
 /** A promise settled from outside, to answer requests in any order. */
 export class Deferred<T> {

@@ -8,11 +8,8 @@ import {
   HistoryHealthRepository,
   type HistoryHealthRepositoryContract,
 } from '../data/history_health_repository';
-import {
-  HistoryPageController,
-  type HistoryPageParts,
-  type HistoryPagePorts,
-} from './history_page_controller';
+import { HistoryPageController } from './history_page_controller';
+import type { HistoryPageParts, HistoryPagePorts } from './history_page_state';
 
 const snackBarMs = 4000;
 

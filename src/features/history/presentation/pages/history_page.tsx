@@ -6,12 +6,12 @@ import type { ScaleDownMeasure } from '../../../../platform/layout/use_scale_dow
 import { useViewportSize, viewportSize } from '../../../../platform/layout/use_viewport_size';
 import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
 import { AppTopBar } from '../../../../shared/widgets/page_chrome/app_top_bar';
+import type { HistoryPageController } from '../../logic/history_page_controller';
 import {
   _recordsSection,
   type AnchorRect,
-  type HistoryPageController,
   type HistoryPageParts,
-} from '../../logic/history_page_controller';
+} from '../../logic/history_page_state';
 import { HistoryRuntimeSupport } from '../../logic/history_runtime_support';
 import { CalendarDashDivider } from '../widgets/calendar_dash_divider';
 import { CalendarHeader } from '../widgets/calendar_header';

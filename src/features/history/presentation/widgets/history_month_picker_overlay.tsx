@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { showDialog } from '../../../../platform/overlays/overlay_controller';
 import { useViewportSize } from '../../../../platform/layout/use_viewport_size';
 import { firstOfMonth } from '../../logic/history_calendar_rules';
-import type { HistoryMonthPickerRequest } from '../../logic/history_page_controller';
+import type { HistoryMonthPickerRequest } from '../../logic/history_page_state';
 import { _changeYear, _isFutureMonth, _selectMonth } from '../models/month_picker_rules';
 import styles from './history_month_picker_overlay.module.css';
 
