@@ -224,6 +224,7 @@ describe('HistoryPage', () => {
         .getAttribute('data-look'),
     ).toBe('none');
     expect(await key(page, 'history-records-empty').textContent()).toBe('当天暂无数据~');
+    await page.locator('[data-overlay="dialog"]').waitFor({ state: 'detached' });
     await keepScreenshot(page, 'history-empty-844');
     const state = (await dev('GET', '/__dev/state')) as { reports: { id: number }[] };
     expect(state.reports.map((report) => report.id)).not.toContain(opened.ids[0]);
