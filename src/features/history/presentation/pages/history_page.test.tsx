@@ -173,6 +173,15 @@ describe('HistoryPage', () => {
     expect(key('history-metric-primary-face-1')).toHaveAttribute('data-scale-down', 'scaled');
   });
 
+  it('draws the server’s names as plain text', async () => {
+    await renderPage({
+      tongueOnly: true,
+      records: [historyRecord('tongue', 2, today, '09:00', { secondaryValue: '<b>良好</b>' })],
+    });
+    const value = key('history-metric-secondary-value-tongue-2')!;
+    expect([value.textContent, value.querySelector('b')]).toEqual(['<b>良好</b>', null]);
+  });
+
   it('hides the tabs and lists tongue records only in tongue-only mode', async () => {
     await renderPage({
       tongueOnly: true,
