@@ -59,7 +59,8 @@ export async function attachTestNavigator(
 
 /** Lets queued navigation finish. */
 export async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  // A push awaits its middleware and, for a lazy route, its page module: allow for both.
+  for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
 }
 
 /** The stack as route names with their arguments. */
