@@ -57,10 +57,9 @@ export async function attachTestNavigator(
   return navigator;
 }
 
-/** Lets queued navigation finish. */
+/** Lets queued navigation finish: middleware and the page lookup each take a few microtask turns. */
 export async function settle(): Promise<void> {
-  // A push awaits its middleware and, for a lazy route, its page module: allow for both.
-  for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
+  for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
 }
 
 /** The stack as route names with their arguments. */
