@@ -4,6 +4,7 @@ import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_g
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
+import { TcmPromotionWebviewPage } from '../features/tcm_promotion/presentation/pages/tcm_promotion_webview_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { faceScanRoutePage } from './measurement_routes';
 import { PlaceholderPage } from './placeholders/placeholder_page';
@@ -39,7 +40,7 @@ export class AppPages {
         builder: (args) => placeholder(AppRoutes.agreementWebview, args.title || '协议'),
       },
       [AppRoutes.tcmPromotionWebview]: {
-        builder: (args) => placeholder(AppRoutes.tcmPromotionWebview, args.name || '中医服务'),
+        builder: (args) => <TcmPromotionWebviewPage args={args} />,
       },
       [AppRoutes.profileEdit]: {
         builder: () => placeholder(AppRoutes.profileEdit, '编辑资料'),
