@@ -28,7 +28,7 @@ function TcmPromotionDemo() {
   const [storage, setStorage] = useState(AppStorage.loaded);
   const [reporter] = useState(() => new TcmPromotionInteractionReporter());
   const [carouselClosed, setCarouselClosed] = useState(false);
-  const [dialogAnswer, setDialogAnswer] = useState('—');
+  const [dialogAnswers, setDialogAnswers] = useState<string[]>([]);
   const config = storage?.tcmPromotion;
   const bannerAds = useMemo(() => config?.visibleBannerAds ?? [], [config]);
   const items = useMemo(() => bannerAds.map((ad) => ({ ad })), [bannerAds]);
@@ -52,7 +52,7 @@ function TcmPromotionDemo() {
   const showDialog = async (ad: RemoteTcmPromotionAd) => {
     void reporter.trackDialogShow(ad.name, ad.source);
     const opened = await TcmPromotionDialog.show(ad.showUrl);
-    setDialogAnswer(opened ? '打开' : '关闭');
+    setDialogAnswers((answers) => [...answers, opened ? '打开' : '关闭']);
     if (opened) openAd(reporter, ad, 'dialog');
   };
 
@@ -108,7 +108,7 @@ function TcmPromotionDemo() {
           显示弹窗
         </button>
         <span className={kit.value} data-key="kit-tcm-dialog-answer">
-          {dialogAnswer}
+          {dialogAnswers.join('、') || '—'}
         </span>
       </div>
     </div>
