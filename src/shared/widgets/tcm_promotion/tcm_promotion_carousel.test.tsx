@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteTcmPromotionAd } from '../../../core/config/remote_tcm_promotion_config';
+import { RouteContext } from '../../../platform/navigation/route_context';
+import { RouteEntry } from '../../../platform/navigation/route_entry';
 import { FakeAppClock } from '../../../platform/time/fake_app_clock';
 import { TcmPromotionCarousel, type TcmPromotionCarouselItem } from './tcm_promotion_carousel';
 
@@ -19,26 +21,28 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-function renderCarousel(items: readonly TcmPromotionCarouselItem[]) {
+function renderCarousel(items: readonly TcmPromotionCarouselItem[], route?: RouteEntry) {
   const clock = new FakeAppClock();
   const onTap = vi.fn();
   const onShown = vi.fn();
   const onClose = vi.fn();
   const view = render(
     <StrictMode>
-      <TcmPromotionCarousel
-        items={items}
-        onTap={onTap}
-        onShown={onShown}
-        onClose={onClose}
-        height={104}
-        dataKey="home-tcm-banner"
-        clock={clock}
-        afterFrame={(callback) => {
-          const timer = setTimeout(callback, 0);
-          return () => clearTimeout(timer);
-        }}
-      />
+      <RouteContext.Provider value={route ?? null}>
+        <TcmPromotionCarousel
+          items={items}
+          onTap={onTap}
+          onShown={onShown}
+          onClose={onClose}
+          height={104}
+          dataKey="home-tcm-banner"
+          clock={clock}
+          afterFrame={(callback) => {
+            const timer = setTimeout(callback, 0);
+            return () => clearTimeout(timer);
+          }}
+        />
+      </RouteContext.Provider>
     </StrictMode>,
   );
   const shownPage = () =>
@@ -84,6 +88,27 @@ describe('TcmPromotionCarousel', () => {
     expect(shownPage().dataset.index).toBe('1');
     await frame();
     expect(onShown.mock.calls).toEqual([[0], [1]]);
+  });
+
+  it('neither turns nor reports while its page is covered, and goes on when uncovered', async () => {
+    const route = new RouteEntry(
+      1,
+      '/',
+      undefined,
+      () => null,
+      () => undefined,
+    );
+    route.setCurrent(true);
+    const { clock, onShown, shownPage } = renderCarousel([item('a'), item('b')], route);
+    await frame();
+    act(() => route.setCurrent(false));
+    await act(() => clock.advance(10_000));
+    await frame();
+    expect([shownPage().dataset.index, onShown.mock.calls]).toEqual(['0', [[0]]]);
+    act(() => route.setCurrent(true));
+    await act(() => clock.advance(5000));
+    await frame();
+    expect([shownPage().dataset.index, onShown.mock.calls]).toEqual(['1', [[0], [1]]]);
   });
 
   it('taps the item of the page, and the close button closes', () => {

@@ -1,7 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { afterNextFrame } from '../../../platform/app_lifecycle/after_next_frame';
+import { ValueNotifier } from '../../../platform/foundation/change_notifier';
 import { useValue } from '../../../platform/foundation/use_listenable';
 import { useDrag, usePress } from '../../../platform/gestures/use_gestures';
+import { RouteContext } from '../../../platform/navigation/route_context';
 import type { PagRuntime } from '../../../platform/pag/pag_contract';
 import { systemClock, type AppClock } from '../../../platform/time/app_clock';
 import {
@@ -36,6 +45,8 @@ export type TcmPromotionCarouselProps = {
 const closeIcon = 'assets/images/home/tcm_promotion_close.webp';
 /** A release faster than this (px/s) turns the page whatever the distance. */
 const flingVelocity = 400;
+/** Outside a page (tests, the kit) the carousel counts as shown. */
+const outsideRoute = new ValueNotifier(true);
 
 /**
  * The home tab's self-turning promotion: one page per ad on an endless strip (a virtual page
@@ -67,10 +78,13 @@ export function TcmPromotionCarousel({
       }),
   );
   useLayoutEffect(() => pager.updateItems(items), [pager, items]);
+  // Under another page it is not shown: it neither turns nor reports until uncovered.
+  const routeShown = useValue(useContext(RouteContext)?.isCurrent ?? outsideRoute);
   useEffect(() => {
+    if (!routeShown) return;
     pager.attach();
     return () => pager.detach();
-  }, [pager]);
+  }, [pager, routeShown]);
   const { items: shownItems, currentPage, listVersion } = useValue(pager);
 
   const track = useRef<HTMLDivElement>(null);
