@@ -1,5 +1,6 @@
 import { showDialog, type OverlayHandle } from '../../../platform/overlays/overlay_controller';
 import { TcmPromotionMedia } from './tcm_promotion_media';
+import banner from './tcm_promotion_banner.module.css';
 import styles from './tcm_promotion_dialog.module.css';
 
 function PromotionDialogContent({
@@ -15,7 +16,7 @@ function PromotionDialogContent({
       <div className={styles.content}>
         <button
           type="button"
-          className={styles.picture}
+          className={banner.tapTarget}
           aria-label="中医养生活动"
           data-key="tcm-promotion-dialog-open"
           onClick={() => dialog.close(true)}
