@@ -157,6 +157,25 @@ describe('TcmPromotionWebviewController', () => {
     );
   });
 
+  it('keeps the page debug line unforced, addresses cut, and logs no other line for it', async () => {
+    const setup = setUp();
+    await loaded(setup);
+    const calls: { message: string; forced: boolean }[] = [];
+    AppLogger.observeCallsForTesting((call) => calls.push(call));
+    await setup.post({
+      type: 'h5_debug',
+      level: 'info',
+      details: { next: 'https://kf.example.com/chat?ticket=9' },
+    });
+    expect(calls).toEqual([
+      expect.objectContaining({
+        message:
+          'H5 日志 | level=info, message=null, details={"next":"https://kf.example.com/chat"}',
+        forced: false,
+      }),
+    ]);
+  });
+
   it('resends the configuration with new arguments for the same address', async () => {
     const setup = setUp();
     await loaded(setup);
