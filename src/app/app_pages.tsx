@@ -3,7 +3,6 @@ import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
-import { TcmPromotionWebviewPage } from '../features/tcm_promotion/presentation/pages/tcm_promotion_webview_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import { ShellRoute } from './shell/shell_route';
@@ -38,7 +37,11 @@ export class AppPages {
         builder: (args) => placeholder(AppRoutes.agreementWebview, args.title || '协议'),
       },
       [AppRoutes.tcmPromotionWebview]: {
-        builder: (args) => <TcmPromotionWebviewPage args={args} />,
+        load: async () => {
+          const { TcmPromotionWebviewPage } =
+            await import('../features/tcm_promotion/presentation/pages/tcm_promotion_webview_page');
+          return (args) => <TcmPromotionWebviewPage args={args} />;
+        },
       },
       [AppRoutes.profileEdit]: {
         builder: () => placeholder(AppRoutes.profileEdit, '编辑资料'),
