@@ -168,6 +168,7 @@ describe('AppShell', () => {
       harness.home.props!.onOpenFaceReportDetail({
         reportId: 42,
         hasReport: true,
+        expandedByDefault: false,
         timeLabel: '08:05',
         title: '心脏健康',
         level: AppColorLevel.level2,
@@ -197,6 +198,7 @@ describe('AppShell', () => {
       harness.home.props!.onOpenFaceReportDetail({
         reportId: 42,
         hasReport: true,
+        expandedByDefault: false,
         timeLabel: '08:05',
         title: '',
         level: AppColorLevel.level2,
