@@ -55,7 +55,11 @@ export function _buildMetricRanges(
   const u = unit.trim();
   const r = reference.trim();
   if (r === '') {
-    return cards(['', plainParagraphs.low], ['', plainParagraphs.normal], ['', plainParagraphs.high]);
+    return cards(
+      ['', plainParagraphs.low],
+      ['', plainParagraphs.normal],
+      ['', plainParagraphs.high],
+    );
   }
   const pair = doubleRange.exec(r);
   if (pair) {
@@ -65,7 +69,10 @@ export function _buildMetricRanges(
         rangeText(`<${a}/${c}`, u),
         '若收缩压或舒张压持续偏低，可能提示循环动力不足，需结合自身状态综合判断。',
       ],
-      [rangeText(`${a}-${b}/${c}-${d}`, u), '血压处于一般参考范围时，通常代表当前心血管调节较平稳。'],
+      [
+        rangeText(`${a}-${b}/${c}-${d}`, u),
+        '血压处于一般参考范围时，通常代表当前心血管调节较平稳。',
+      ],
       [
         rangeText(`>${b}/${d}`, u),
         '若收缩压或舒张压持续偏高，建议尽快结合生活习惯和专业建议进一步评估。',

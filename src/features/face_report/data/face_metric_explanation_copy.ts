@@ -17,8 +17,11 @@ function copy(
   normal: RangeCopy,
   high: RangeCopy,
 ): _MetricExplanationCopywriting {
-  const card = (level: FaceMetricRangeLevel, label: string, [rangeText, paragraph, highlights]: RangeCopy) =>
-    ({ level, label, rangeText, paragraph, highlights }) satisfies FaceMetricRangeCardData;
+  const card = (
+    level: FaceMetricRangeLevel,
+    label: string,
+    [rangeText, paragraph, highlights]: RangeCopy,
+  ) => ({ level, label, rangeText, paragraph, highlights }) satisfies FaceMetricRangeCardData;
   return {
     heading,
     intro,
@@ -193,7 +196,11 @@ function buildTable(): ReadonlyMap<string, _MetricExplanationCopywriting> {
       copy(
         '了解你的精神压力指数',
         '精神压力指数根据心率变异性等生理信号估算身体的压力水平，可以帮助你了解当前的紧张与放松程度。\n\n注：指数范围为 0–100，数值越高表示生理压力越大。',
-        ['（<30）', '精神压力指数较低，说明身体正处于放松状态。\n继续保持良好的作息和心态即可。', ['<30']],
+        [
+          '（<30）',
+          '精神压力指数较低，说明身体正处于放松状态。\n继续保持良好的作息和心态即可。',
+          ['<30'],
+        ],
         ['（30–70）', '这是日常生活中的常见范围。\n适度的压力有助于保持专注，注意劳逸结合。', []],
         [
           '（>70）',
@@ -252,7 +259,10 @@ function buildTable(): ReadonlyMap<string, _MetricExplanationCopywriting> {
 let table: ReadonlyMap<string, _MetricExplanationCopywriting> | undefined;
 
 /** The written copy of the ten known labels, built on first use. */
-export function _metricExplanationCopywriting(): ReadonlyMap<string, _MetricExplanationCopywriting> {
+export function _metricExplanationCopywriting(): ReadonlyMap<
+  string,
+  _MetricExplanationCopywriting
+> {
   table ??= buildTable();
   return table;
 }

@@ -183,7 +183,9 @@ describe('_buildMetricExplanation', () => {
     expect(oxygen.title).toBe('血氧饱和度');
     expect(oxygen.heading).toBe('了解你的血氧饱和度');
     expect(oxygen.rangeCards[0]!.rangeText).toBe('（<94%）');
-    expect(_buildMetricExplanation('腰围身高比', '', '0.45-0.55').heading).toBe('了解你的胸围身高比');
+    expect(_buildMetricExplanation('腰围身高比', '', '0.45-0.55').heading).toBe(
+      '了解你的胸围身高比',
+    );
   });
 
   it('builds the fallbacks for a label without copy', () => {

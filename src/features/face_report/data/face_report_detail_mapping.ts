@@ -8,7 +8,10 @@ import { FaceMetricIconAssets } from '../../../shared/utils/face_metric_icon_ass
 import { MetricReferenceFormatter } from '../../../shared/utils/metric_reference_formatter';
 import { resolveMetricTrendFromContrast } from '../../../shared/utils/metric_trend';
 import type { FaceMetricDetailData, FaceReportDetailContent } from './face_report_detail_content';
-import type { FaceReportDetailPayload, FaceReportMetricPayload } from './face_report_detail_payloads';
+import type {
+  FaceReportDetailPayload,
+  FaceReportMetricPayload,
+} from './face_report_detail_payloads';
 import { _buildMetricExplanation } from './face_metric_explanation';
 import { _mapTrendCategory } from './face_report_trend_mapping';
 
@@ -59,8 +62,7 @@ export function _metricCardIds(metrics: readonly FaceReportMetricPayload[]): str
   const used = new Set<string>();
   return metrics.map((metric, index) => {
     const key = metric.key.trim();
-    const base =
-      key !== '' ? key : metric.name.trim() !== '' ? metric.name : `metric-${index + 1}`;
+    const base = key !== '' ? key : metric.name.trim() !== '' ? metric.name : `metric-${index + 1}`;
     let id = base;
     for (let repeat = 2; used.has(id); repeat += 1) id = `${base}-${repeat}`;
     used.add(id);

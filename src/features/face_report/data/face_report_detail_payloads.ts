@@ -1,4 +1,10 @@
-import { isJsonMap, readIntOr, readList, readMapList, textForm } from '../../../core/json/json_read';
+import {
+  isJsonMap,
+  readIntOr,
+  readList,
+  readMapList,
+  textForm,
+} from '../../../core/json/json_read';
 
 // The readers of the detail reply. Texts are kept as sent (the repository trims what it
 // shows); `JSON.parse` has already turned a number sent as 72.0 into 72, so its text is "72".
