@@ -101,6 +101,28 @@ describe('FaceScanPage', () => {
     expect(paths.some((path) => /^GET \/api\/heart\/status\/\d+$/.test(path))).toBe(true);
   });
 
+  it('keeps the snack bar of a failed upload clear of the hint lines', async () => {
+    await dev('POST', '/__dev/faults', {
+      route: 'POST /api/upload',
+      envelope: { code: -1, message: '图片上传失败,fault' },
+      times: 1,
+    });
+    session = await openScan();
+    const { page } = session;
+    await key(page, 'status-wheel-picker-sheet').waitFor({ timeout: 60_000 });
+    await key(page, 'button-休息中').click();
+    await key(page, 'app-stacked-dialog-confirm-button').click();
+    const snackBar = key(page, 'app-snack-bar');
+    await snackBar.waitFor({ timeout: 15_000 });
+    await snackBar.evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
+    const bar = (await snackBar.boundingBox())!;
+    // The page's hint area: the status pill (when shown) and the two hint lines.
+    const hints = (await key(page, 'face-scan-bottom-message').boundingBox())!;
+    const pill = await key(page, 'face-scan-status-pill').boundingBox();
+    await keepScreenshot(page, 'face-scan-snack-bar');
+    expect(bar.y + bar.height).toBeLessThanOrEqual(Math.min(hints.y, pill?.y ?? hints.y));
+  });
+
   it('never starts the countdown when the camera sees no face', async () => {
     session = await openScan({ clip: emptyClip });
     const { page } = session;

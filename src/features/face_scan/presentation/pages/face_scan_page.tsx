@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CameraPreviewView } from '../../../../platform/camera/camera_preview_view';
 import { useValue } from '../../../../platform/foundation/use_listenable';
+import { useSnackBarClearance } from '../../../../platform/overlays/snack_bar_clearance';
 import { FaceScanController, type FaceScanViewState } from '../../logic/face_scan_controller';
 import type { FaceScanPorts } from '../../logic/face_scan_ports';
 import { FaceScanStage } from '../../logic/face_scan_run';
@@ -40,6 +41,7 @@ function outlineColorFor(view: FaceScanViewState): string {
 
 function FaceScanScreen({ controller }: { controller: FaceScanController }) {
   const view = useValue(controller);
+  const hintArea = useSnackBarClearance<HTMLDivElement>();
   return (
     <>
       <CameraPreviewView controller={view.camera} />
@@ -50,7 +52,7 @@ function FaceScanScreen({ controller }: { controller: FaceScanController }) {
         progress={Math.min(Math.max(view.runValue, 0), 1)}
       />
       {view.stage === FaceScanStage.scanning && <FaceScanRangeGuide />}
-      <div className={styles.column} data-stage={view.stage}>
+      <div className={styles.column} data-stage={view.stage} ref={hintArea}>
         {view.stage !== FaceScanStage.idle && (
           <FaceScanStatusPill
             stage={view.stage}
