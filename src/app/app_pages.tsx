@@ -5,6 +5,7 @@ import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
+import { faceReportDetailRoutePage } from './face_report_route';
 import { faceScanRoutePage } from './measurement_routes';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import { ShellRoute } from './shell/shell_route';
@@ -68,7 +69,7 @@ export class AppPages {
         middleware: [openGuard],
       },
       [AppRoutes.faceReportDetail]: {
-        builder: () => placeholder(AppRoutes.faceReportDetail, '面诊报告'),
+        builder: (args) => faceReportDetailRoutePage(args),
         middleware: [faceGuard],
       },
       [AppRoutes.tongueReportDetail]: {

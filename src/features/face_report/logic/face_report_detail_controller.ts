@@ -233,7 +233,8 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
           return this.renderPoster({
             content,
             timeLabel,
-            expandedMetricId: now.status === 'ready' ? now.expandedMetricId : this._expandedMetricId,
+            expandedMetricId:
+              now.status === 'ready' ? now.expandedMetricId : this._expandedMetricId,
             selectedTrendIndex: now.status === 'ready' ? now.selectedTrendIndex : 0,
           });
         },
@@ -335,10 +336,10 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
   }
 
   private get page(): { readonly isActive: boolean } {
-    const controller = this;
+    const isGone = () => this.isGone;
     return {
       get isActive() {
-        return !controller.isGone;
+        return !isGone();
       },
     };
   }
@@ -362,7 +363,7 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
     const current = this.state;
     const shared: Shared = { deleting: current.deleting, timeLabel: current.timeLabel };
     if ('status' in change) {
-      this.setState({ ...shared, ...change } as FaceReportDetailState);
+      this.setState({ ...shared, ...change });
     } else {
       this.setState({ ...current, ...change });
     }

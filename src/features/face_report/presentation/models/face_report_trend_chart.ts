@@ -71,7 +71,11 @@ export function _defaultSelectedPointIndex(points: readonly _ChartPoint[]): numb
 
 /** The bubble's text: the bar's display text (or value) with "%" or "分" where the name asks. */
 export function _selectedValueLabel(categoryName: string, point: _ChartPoint): string {
-  const unit = categoryName.includes('腰围身高比') ? '%' : categoryName.includes('健康') ? '分' : '';
+  const unit = categoryName.includes('腰围身高比')
+    ? '%'
+    : categoryName.includes('健康')
+      ? '分'
+      : '';
   if (point.displayText.trim() !== '') return `${point.displayText}${unit}`;
   const value = Number.isInteger(point.value) ? String(point.value) : point.value.toFixed(1);
   return `${value}${unit}`;
@@ -130,6 +134,9 @@ export function _resolveFaceReportTrendLayout(width: number, count: number): Man
 export function _dataSignature(points: readonly _ChartPoint[]): string {
   return points
     .filter((point) => !point.placeholder)
-    .map((point) => `${point.label}:${Number.isInteger(point.value) ? point.value.toFixed(1) : String(point.value)}`)
+    .map(
+      (point) =>
+        `${point.label}:${Number.isInteger(point.value) ? point.value.toFixed(1) : String(point.value)}`,
+    )
     .join('|');
 }

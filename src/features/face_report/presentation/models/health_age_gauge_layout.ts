@@ -57,7 +57,11 @@ export function resolveHealthAgeGaugeLayout(
   const clampSweep = (value: number) => Math.min(Math.max(value, 0), fullTurn);
   const heartSweep = clampSweep((heartAge / total) * fullTurn);
   const actualSweep = clampSweep((actualAge / total) * fullTurn);
-  const heartAnchor = around(center, Math.PI + 0.2 * heartSweep, (heartOuterRadius + innerRadius) / 2);
+  const heartAnchor = around(
+    center,
+    Math.PI + 0.2 * heartSweep,
+    (heartOuterRadius + innerRadius) / 2,
+  );
   const actualAnchor = around(center, 0.22 * actualSweep, (actualOuterRadius + innerRadius) / 2);
   const leftGuideLineY = heartAnchor.y - 0.008 * height;
   const rightGuideLineY = actualAnchor.y + 0.04 * height;
@@ -128,7 +132,10 @@ export function _drawDashedLine(from: Point, to: Point): string {
 }
 
 /** "持平", "年轻N岁" or "衰老N岁" with its colour. */
-export function healthAgeVerdict(heartAge: number, actualAge: number): { text: string; color: string } {
+export function healthAgeVerdict(
+  heartAge: number,
+  actualAge: number,
+): { text: string; color: string } {
   const d = heartAge - actualAge;
   if (d === 0) return { text: '持平', color: '#333333' };
   if (d < 0) return { text: `年轻${-d}岁`, color: '#17C835' };

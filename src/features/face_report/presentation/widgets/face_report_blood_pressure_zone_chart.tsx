@@ -55,7 +55,10 @@ export function _geometryFor(width: number, height: number): _BloodPressureChart
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /** Diastolic 40–130 runs left to right, systolic 70–200 bottom to top. */
-export function _markerCenterFor(geometry: _BloodPressureChartGeometry, reading: BloodPressureReading): Point {
+export function _markerCenterFor(
+  geometry: _BloodPressureChartGeometry,
+  reading: BloodPressureReading,
+): Point {
   const { plot } = geometry;
   return {
     x: plot.left + ((clamp(reading.diastolic, 40, 130) - 40) / 90) * plot.width,
@@ -122,8 +125,10 @@ export function FaceReportBloodPressureZoneChart({ reading }: { reading: BloodPr
             <path
               className={styles.guide}
               d={
-                dashedLine({ x: plot.left, y: marker.y }, { x: plot.left + plot.width, y: marker.y }) +
-                dashedLine({ x: marker.x, y: plot.top }, { x: marker.x, y: bottom })
+                dashedLine(
+                  { x: plot.left, y: marker.y },
+                  { x: plot.left + plot.width, y: marker.y },
+                ) + dashedLine({ x: marker.x, y: plot.top }, { x: marker.x, y: bottom })
               }
             />
           </svg>
@@ -131,7 +136,11 @@ export function FaceReportBloodPressureZoneChart({ reading }: { reading: BloodPr
             <span
               key={`s${text}`}
               className={styles.axisLabel}
-              style={{ left: 0, top: bottom - fraction * plot.height, transform: 'translateY(-50%)' }}
+              style={{
+                left: 0,
+                top: bottom - fraction * plot.height,
+                transform: 'translateY(-50%)',
+              }}
             >
               {text}
             </span>
@@ -153,7 +162,10 @@ export function FaceReportBloodPressureZoneChart({ reading }: { reading: BloodPr
             <span
               key={text}
               className={styles.zoneName}
-              style={{ left: plot.left + 0.015 * plot.width, top: plot.top + fraction * plot.height }}
+              style={{
+                left: plot.left + 0.015 * plot.width,
+                top: plot.top + fraction * plot.height,
+              }}
             >
               {text}
             </span>

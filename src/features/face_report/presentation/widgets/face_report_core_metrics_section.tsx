@@ -7,10 +7,12 @@ type Props = {
   /** The one open card; null for none. */
   expandedId: string | null;
   onToggle: (id: string) => void;
+  /** Cards drawn at once, without motion. */
+  still?: boolean;
 };
 
 /** The metric cards, 12 apart; only the card whose id is `expandedId` is open. */
-export function FaceReportCoreMetricsSection({ metrics, expandedId, onToggle }: Props) {
+export function FaceReportCoreMetricsSection({ metrics, expandedId, onToggle, still }: Props) {
   return (
     <div className={styles.column} data-key="face-report-core-metrics">
       {metrics.map((metric) => (
@@ -19,6 +21,7 @@ export function FaceReportCoreMetricsSection({ metrics, expandedId, onToggle }: 
           metric={metric}
           expanded={metric.id === expandedId}
           onToggle={() => onToggle(metric.id)}
+          still={still}
         />
       ))}
     </div>

@@ -10,7 +10,8 @@ import {
 } from '../models/health_age_gauge_layout';
 import styles from './face_report_health_age_section.module.css';
 
-export const healthAgeHeartIconAsset = 'assets/images/face_report/detail/face_health_age_heart_icon.webp';
+export const healthAgeHeartIconAsset =
+  'assets/images/face_report/detail/face_health_age_heart_icon.webp';
 export const adviceNoticeIconAsset = 'assets/images/tongue_report/advice_notice_icon.webp';
 
 const noAnalysis = '暂无分析说明';
@@ -24,12 +25,17 @@ type Props = {
 };
 
 /** Heart age against actual age: the two-segment gauge, the verdict, the texts and the disclaimer. */
-export function FaceReportHealthAgeSection({ heartAge, actualAge, trendAnalysis, healthAdvice }: Props) {
+export function FaceReportHealthAgeSection({
+  heartAge,
+  actualAge,
+  trendAnalysis,
+  healthAdvice,
+}: Props) {
   const verdict = healthAgeVerdict(heartAge, actualAge);
   return (
     <div className={styles.section} data-key="face-report-health-age">
       <div className={styles.gaugeBox}>
-        <_HealthAgeGauge heartAge={heartAge} actualAge={actualAge} />
+        <HealthAgeGauge heartAge={heartAge} actualAge={actualAge} />
       </div>
       <div className={styles.verdict} data-key="face-report-health-age-verdict">
         <img src={healthAgeHeartIconAsset} alt="" />
@@ -47,7 +53,9 @@ export function FaceReportHealthAgeSection({ heartAge, actualAge, trendAnalysis,
       </div>
       <div className={styles.disclaimer}>
         <_FaceReportDisclaimerIcon />
-        <span>本报告基于AI扫脸分析，不构成任何医疗建议，不能替代专业医师诊断，身体不适请及时就医</span>
+        <span>
+          本报告基于AI扫脸分析，不构成任何医疗建议，不能替代专业医师诊断，身体不适请及时就医
+        </span>
       </div>
     </div>
   );
@@ -72,7 +80,9 @@ function _FaceReportDisclaimerIcon() {
   return <img className={styles.noticeIcon} src={adviceNoticeIconAsset} alt="" />;
 }
 
-function _HealthAgeGauge({ heartAge, actualAge }: { heartAge: number; actualAge: number }) {
+// The gauge and its painter measure and name their drawing, so they carry React's component
+// capital in place of the leading underscore of the other private parts.
+function HealthAgeGauge({ heartAge, actualAge }: { heartAge: number; actualAge: number }) {
   const host = useRef<HTMLDivElement>(null);
   const measured = useElementWidth(host);
   const width = measured > 0 ? measured : healthAgeGaugeDesign.width;
@@ -80,8 +90,13 @@ function _HealthAgeGauge({ heartAge, actualAge }: { heartAge: number; actualAge:
   const layout = resolveHealthAgeGaugeLayout(width, height, heartAge, actualAge);
   const s = layout.scale;
   return (
-    <div ref={host} className={styles.gauge} style={{ height }} data-key="face-report-health-age-gauge">
-      <_HealthAgeGaugePainter layout={layout} width={width} height={height} />
+    <div
+      ref={host}
+      className={styles.gauge}
+      style={{ height }}
+      data-key="face-report-health-age-gauge"
+    >
+      <HealthAgeGaugePainter layout={layout} width={width} height={height} />
       <div
         className={styles.badge}
         style={{
@@ -98,14 +113,22 @@ function _HealthAgeGauge({ heartAge, actualAge }: { heartAge: number; actualAge:
       <_HealthAgeGuidePainter layout={layout} width={width} height={height} />
       <span
         className={styles.age}
-        style={{ left: layout.heartValueCenter.x, top: layout.heartValueCenter.y, fontSize: 26 * s }}
+        style={{
+          left: layout.heartValueCenter.x,
+          top: layout.heartValueCenter.y,
+          fontSize: 26 * s,
+        }}
         data-key="face-report-heart-age"
       >
         {heartAge}
       </span>
       <span
         className={styles.age}
-        style={{ left: layout.actualValueCenter.x, top: layout.actualValueCenter.y, fontSize: 26 * s }}
+        style={{
+          left: layout.actualValueCenter.x,
+          top: layout.actualValueCenter.y,
+          fontSize: 26 * s,
+        }}
         data-key="face-report-actual-age"
       >
         {actualAge}
@@ -118,7 +141,11 @@ function _HealthAgeGauge({ heartAge, actualAge }: { heartAge: number; actualAge:
       </span>
       <span
         className={styles.label}
-        style={{ left: layout.rightLabelOffset.x, top: layout.rightLabelOffset.y, fontSize: 15 * s }}
+        style={{
+          left: layout.rightLabelOffset.x,
+          top: layout.rightLabelOffset.y,
+          fontSize: 15 * s,
+        }}
       >
         实际年龄
       </span>
@@ -128,7 +155,7 @@ function _HealthAgeGauge({ heartAge, actualAge }: { heartAge: number; actualAge:
 
 type PainterProps = { layout: _HealthAgeGaugeLayout; width: number; height: number };
 
-function _HealthAgeGaugePainter({ layout, width, height }: PainterProps) {
+function HealthAgeGaugePainter({ layout, width, height }: PainterProps) {
   const id = useId().replace(/:/g, '');
   const { center } = layout;
   const actual = _buildRingSegmentPath(
@@ -152,11 +179,23 @@ function _HealthAgeGaugePainter({ layout, width, height }: PainterProps) {
         <filter id={`${id}-glow`} x="-50%" y="-50%" width="200%" height="200%">
           <feGaussianBlur stdDeviation="10" />
         </filter>
-        <linearGradient id={`${id}-actual`} x1="0" x2="0" gradientUnits="userSpaceOnUse" {...square(layout.actualOuterRadius)}>
+        <linearGradient
+          id={`${id}-actual`}
+          x1="0"
+          x2="0"
+          gradientUnits="userSpaceOnUse"
+          {...square(layout.actualOuterRadius)}
+        >
           <stop offset="0" stopColor="#7BD824" />
           <stop offset="1" stopColor="#17C835" />
         </linearGradient>
-        <linearGradient id={`${id}-heart`} x1="0" x2="0" gradientUnits="userSpaceOnUse" {...square(layout.heartOuterRadius)}>
+        <linearGradient
+          id={`${id}-heart`}
+          x1="0"
+          x2="0"
+          gradientUnits="userSpaceOnUse"
+          {...square(layout.heartOuterRadius)}
+        >
           <stop offset="0" stopColor="#F6CB09" />
           <stop offset="1" stopColor="#FF8018" />
         </linearGradient>
@@ -194,9 +233,23 @@ function _HealthAgeGuidePainter({ layout, width, height }: PainterProps) {
   return (
     <svg className={styles.painter} width={width} height={height} aria-hidden="true">
       <path d={dashes} stroke="#BEBEBE" strokeWidth={1} fill="none" />
-      <circle cx={layout.heartAnchor.x} cy={layout.heartAnchor.y} r={4.5} fill="none" stroke="#FFFFFF" strokeWidth={0.5} />
+      <circle
+        cx={layout.heartAnchor.x}
+        cy={layout.heartAnchor.y}
+        r={4.5}
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={0.5}
+      />
       <circle cx={layout.heartAnchor.x} cy={layout.heartAnchor.y} r={2} fill="#F6CB09" />
-      <circle cx={layout.actualAnchor.x} cy={layout.actualAnchor.y} r={4.5} fill="none" stroke="#FFFFFF" strokeWidth={0.5} />
+      <circle
+        cx={layout.actualAnchor.x}
+        cy={layout.actualAnchor.y}
+        r={4.5}
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={0.5}
+      />
       <circle cx={layout.actualAnchor.x} cy={layout.actualAnchor.y} r={2} fill="#17C835" />
     </svg>
   );

@@ -19,21 +19,26 @@ type Props = {
   metric: FaceMetricDetailData;
   expanded: boolean;
   onToggle: () => void;
+  /** Open or closed at once, without motion. */
+  still?: boolean;
 };
 
 /** One metric: name, value and level; expanded, its reasons, the zone chart and the advice. */
-export function FaceReportMetricDetailCard({ metric, expanded, onToggle }: Props) {
+export function FaceReportMetricDetailCard({ metric, expanded, onToggle, still = false }: Props) {
   // A card first shown open opens from closed, as every later change animates.
-  const [open, setOpen] = useState(false);
+  const [animatedOpen, setAnimatedOpen] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpen(expanded));
+    if (still) return;
+    const frame = requestAnimationFrame(() => setAnimatedOpen(expanded));
     return () => cancelAnimationFrame(frame);
-  }, [expanded]);
+  }, [expanded, still]);
+  const open = still ? expanded : animatedOpen;
   const reading = metric.name === '血压' ? BloodPressureReading.tryParse(metric.value) : undefined;
   return (
     <div
       className={styles.card}
       data-expanded={expanded || undefined}
+      data-still={still || undefined}
       data-key={`face-metric-card-${metric.id}`}
       data-metric-card={metric.id}
       onClick={onToggle}
@@ -55,7 +60,13 @@ export function FaceReportMetricDetailCard({ metric, expanded, onToggle }: Props
           <img src={metricInfoIconAsset} alt="" />
         </button>
         <span className={styles.spacer} />
-        <svg className={styles.chevron} viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+        <svg
+          className={styles.chevron}
+          viewBox="0 0 24 24"
+          width={22}
+          height={22}
+          aria-hidden="true"
+        >
           <path d="M6.5 9.5 L12 15 L17.5 9.5" />
         </svg>
       </div>
@@ -75,7 +86,10 @@ export function FaceReportMetricDetailCard({ metric, expanded, onToggle }: Props
               ))}
             </div>
             <div className={styles.advice}>
-              <FaceReportMetricAdviceCard advice={metric.adviceText} heading={metricAdviceHeading} />
+              <FaceReportMetricAdviceCard
+                advice={metric.adviceText}
+                heading={metricAdviceHeading}
+              />
             </div>
           </div>
         </div>

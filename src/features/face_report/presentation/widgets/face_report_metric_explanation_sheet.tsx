@@ -51,7 +51,11 @@ export function FaceReportMetricExplanationSheet({ explanation, onClose }: Props
         </span>
       </div>
       <div className={styles.scroller}>
-        <_InfoBlock icon={`${folder}metric_explain_statement.webp`} heading="声明" text={explanation.statement} />
+        <_InfoBlock
+          icon={`${folder}metric_explain_statement.webp`}
+          heading="声明"
+          text={explanation.statement}
+        />
         <div className={styles.blockGap} />
         <_InfoBlock
           icon={`${folder}metric_explain_understand.webp`}
@@ -125,7 +129,13 @@ function _RangeCard({ card }: { card: FaceMetricRangeCardData }) {
 }
 
 /** A line whose phrases stand out; every run is plain text, never markup. */
-function _HighlightedRangeParagraph({ line, phrases }: { line: string; phrases: readonly string[] }) {
+function _HighlightedRangeParagraph({
+  line,
+  phrases,
+}: {
+  line: string;
+  phrases: readonly string[];
+}) {
   return (
     <p className={styles.rangeParagraph}>
       {highlightRuns(line, phrases).map((run, index) =>

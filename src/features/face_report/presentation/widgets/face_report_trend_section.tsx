@@ -26,10 +26,18 @@ type Props = {
   selectedIndex: number;
   onSelect: (index: number) => void;
   onViewMore: () => void;
+  /** Bars drawn at once, without growing. */
+  still?: boolean;
 };
 
 /** The chips of the metric series, the bars of the chosen one, the way to the trend page and a tip. */
-export function FaceReportTrendSection({ categories, selectedIndex, onSelect, onViewMore }: Props) {
+export function FaceReportTrendSection({
+  categories,
+  selectedIndex,
+  onSelect,
+  onViewMore,
+  still = false,
+}: Props) {
   // The bar chosen in each category, remembered while the section lives.
   const [chosenBars, setChosenBars] = useState<ReadonlyMap<number, number>>(new Map());
   if (categories.length === 0) return <_TrendEmptyState />;
@@ -68,6 +76,7 @@ export function FaceReportTrendSection({ categories, selectedIndex, onSelect, on
             selectedIndex={selected}
             bubbleText={_selectedValueLabel(category.name, selectedPoint)}
             onSelectBar={(index) => setChosenBars((map) => new Map(map).set(shown, index))}
+            still={still}
           />
         </div>
       )}
@@ -101,9 +110,17 @@ type ChartProps = {
   selectedIndex: number;
   bubbleText: string;
   onSelectBar: (index: number) => void;
+  still: boolean;
 };
 
-function _FaceReportTrendBarChart({ points, axis, selectedIndex, bubbleText, onSelectBar }: ChartProps) {
+function _FaceReportTrendBarChart({
+  points,
+  axis,
+  selectedIndex,
+  bubbleText,
+  onSelectBar,
+  still,
+}: ChartProps) {
   const selected = Math.min(Math.max(selectedIndex, 0), points.length - 1);
   const slots = _padFaceReportTrendPoints(points);
   const data: ManualBarChartDatum[] = slots.map((point) => ({
@@ -123,7 +140,7 @@ function _FaceReportTrendBarChart({ points, axis, selectedIndex, bubbleText, onS
         resolveLayout={_resolveFaceReportTrendLayout}
         style={ManualBarChartStyle.trendSection}
         selectedId={selected}
-        animationDuration={450}
+        animationDuration={still ? 0 : 450}
         keyPrefix={_dataSignature(points)}
         onBarTap={(idOrIndex) => {
           if (slots.some((point) => point.index === idOrIndex)) onSelectBar(idOrIndex);

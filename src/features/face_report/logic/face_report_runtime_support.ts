@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { FeatureAccessNavigator } from '../../../core/access/feature_access_navigator';
+import { GuestReportAccessPolicy } from '../../../core/access/guest_report_access_policy';
+import type { FaceReportDetailArgs } from '../../../core/access/report_detail_args';
+import { allowsPlainHttp } from '../../../core/access/web_address_policy';
+import { CustomerServiceLinkRepository } from '../../../core/network/customer_service_link_repository';
+import { HomeRefreshSignal } from '../../../core/home_refresh/home_refresh_signal';
+import type { HistoryRecord } from '../../../core/reports/history_record';
+import { AppNavigation } from '../../../core/routes/app_navigation';
+import { AppStorage } from '../../../core/storage/app_storage';
+import { appOverlays } from '../../../platform/overlays/overlay_controller';
+import { systemClock } from '../../../platform/time/app_clock';
+import { showGuestReportRestrictionDialog } from '../../../shared/widgets/guest_report_restriction_dialog';
+import { showReportActionSheet } from '../../../shared/widgets/report_parts/report_action_sheet';
+import { FaceReportDetailRepository } from '../data/face_report_detail_repository';
+import {
+  FaceReportDetailController,
+  type FaceReportDetailPorts,
+  type FaceReportPosterSnapshot,
+  type ReportImageRequest,
+} from './face_report_detail_controller';
+import { confirmFaceReportDeletion } from './face_report_delete_confirmation';
+
+/** What the app lends the page: the history deletion and the promotion flow and reporter. */
+export type FaceReportDetailServices = {
+  deleteRecord(record: HistoryRecord): Promise<void>;
+  readonly promotionFlow: FaceReportDetailPorts['promotion'];
+  readonly reporter: FaceReportDetailPorts['reporter'];
+  /** Opens an address outside the app; false when nothing opened. */
+  launchUrl?(url: string): Promise<boolean>;
+  /** Saves the report's labelled picture to the album with its own messages. */
+  saveReportImage?(
+    request: ReportImageRequest,
+    page: { readonly isActive: boolean },
+  ): Promise<void>;
+};
+
+/** The face report page's defaults: its repository and its controller over the app's parts. */
+export class FaceReportRuntimeSupport {
+  private constructor() {}
+
+  /** Throws "NetworkRuntime is not configured." before the runtime is set up. */
+  static resolveDetailRepository(): FaceReportDetailRepository {
+    return FaceReportDetailRepository.fromRuntime();
+  }
+
+  static createController(
+    args: FaceReportDetailArgs | undefined,
+    services: FaceReportDetailServices,
+    renderPoster: (snapshot: FaceReportPosterSnapshot) => ReactNode,
+  ): FaceReportDetailController {
+    return new FaceReportDetailController(
+      args,
+      FaceReportRuntimeSupport.ports(services),
+      renderPoster,
+    );
+  }
+
+  private static ports(services: FaceReportDetailServices): FaceReportDetailPorts {
+    return {
+      clock: systemClock,
+      fetchDetail: (reportId, signal) =>
+        FaceReportRuntimeSupport.resolveDetailRepository().fetchDetail(reportId, signal),
+      canAccessReport: async (reportId) =>
+        GuestReportAccessPolicy.canAccess(reportId, await AppStorage.load(), 'face'),
+      showGuestReportRestriction: (source) => showGuestReportRestrictionDialog(source),
+      promotionEntry: () => {
+        const storage = AppStorage.loaded;
+        if (!storage) return { ad: undefined, bannerAllowed: false };
+        const promotion = storage.tcmPromotion;
+        return {
+          ad: promotion.primaryDetailAd,
+          bannerAllowed: !storage.isReviewMode && promotion.canShowReportDetailEntry,
+        };
+      },
+      deleteRecord: (record) => services.deleteRecord(record),
+      markHomeRefreshNeeded: () => HomeRefreshSignal.markNeeded(),
+      promotion: services.promotionFlow,
+      reporter: services.reporter,
+      openHealthTrend: (source) => FeatureAccessNavigator.openHealthTrend(source),
+      openTcmPromotion: (entryPoint, name, source, url) =>
+        FeatureAccessNavigator.openTcmPromotion(entryPoint, name, source, url),
+      fetchCustomerServiceLink: (signal) =>
+        CustomerServiceLinkRepository.fromRuntime().fetchLink(signal),
+      allowsPlainHttp: () => allowsPlainHttp(AppStorage.loaded?.currentEnvironment ?? ''),
+      launchUrl: (url) => services.launchUrl?.(url) ?? Promise.resolve(false),
+      chooseReportAction: (offerDelete) =>
+        showReportActionSheet({
+          offerDelete,
+          cancelKey: 'face-report-cancel-action',
+          deleteKey: 'face-report-delete-action',
+          downloadKey: 'face-report-download-action',
+        }),
+      confirmDelete: confirmFaceReportDeletion,
+      saveReportImage: (request, page) =>
+        services.saveReportImage?.(request, page) ?? Promise.resolve(),
+      showMessage: (text) => {
+        appOverlays.hideSnackBar();
+        void appOverlays.showSnackBar(text);
+      },
+      pop: () => AppNavigation.navigator.maybePop(),
+    };
+  }
+}
