@@ -18,6 +18,7 @@ import {
   type FaceReportDetailPorts,
   type FaceReportPosterSnapshot,
   type ReportImageRequest,
+  type ReportPromotionEntry,
 } from './face_report_detail_controller';
 import { confirmFaceReportDeletion } from './face_report_delete_confirmation';
 
@@ -34,6 +35,22 @@ export type FaceReportDetailServices = {
     page: { readonly isActive: boolean },
   ): Promise<void>;
 };
+
+/**
+ * The report page's promotion entry from the loaded storage: its first detail ad, shown as a
+ * banner only outside review mode and while the promotion may show it. Nothing before the
+ * storage is loaded.
+ */
+export function resolvePromotionEntry(
+  storage: Pick<AppStorage, 'isReviewMode' | 'tcmPromotion'> | undefined,
+): ReportPromotionEntry {
+  if (!storage) return { ad: undefined, bannerAllowed: false };
+  const promotion = storage.tcmPromotion;
+  return {
+    ad: promotion.primaryDetailAd,
+    bannerAllowed: !storage.isReviewMode && promotion.canShowReportDetailEntry,
+  };
+}
 
 /** The face report page's defaults: its repository and its controller over the app's parts. */
 export class FaceReportRuntimeSupport {
@@ -64,15 +81,7 @@ export class FaceReportRuntimeSupport {
       canAccessReport: async (reportId) =>
         GuestReportAccessPolicy.canAccess(reportId, await AppStorage.load(), 'face'),
       showGuestReportRestriction: (source) => showGuestReportRestrictionDialog(source),
-      promotionEntry: () => {
-        const storage = AppStorage.loaded;
-        if (!storage) return { ad: undefined, bannerAllowed: false };
-        const promotion = storage.tcmPromotion;
-        return {
-          ad: promotion.primaryDetailAd,
-          bannerAllowed: !storage.isReviewMode && promotion.canShowReportDetailEntry,
-        };
-      },
+      promotionEntry: () => resolvePromotionEntry(AppStorage.loaded),
       deleteRecord: (record) => services.deleteRecord(record),
       markHomeRefreshNeeded: () => HomeRefreshSignal.markNeeded(),
       promotion: services.promotionFlow,
