@@ -7,9 +7,14 @@ import { CustomerServiceLinkRepository } from '../../../core/network/customer_se
 import { HomeRefreshSignal } from '../../../core/home_refresh/home_refresh_signal';
 import type { HistoryRecord } from '../../../core/reports/history_record';
 import { AppNavigation } from '../../../core/routes/app_navigation';
+import { AigcReportKind } from '../../../core/share/aigc_image_metadata';
+import { AppShareCoordinator, type SharePage } from '../../../core/share/app_share_coordinator';
+import { ReportImageFileName } from '../../../core/share/report_image_file_name';
+import { SharePosterRenderer } from '../../../core/share/share_poster_renderer';
 import { AppStorage } from '../../../core/storage/app_storage';
 import { appOverlays } from '../../../platform/overlays/overlay_controller';
 import { systemClock } from '../../../platform/time/app_clock';
+import { launchExternalUrl } from '../../../platform/url_launcher/url_launcher';
 import { showGuestReportRestrictionDialog } from '../../../shared/widgets/guest_report_restriction_dialog';
 import { showReportActionSheet } from '../../../shared/widgets/report_parts/report_action_sheet';
 import { FaceReportDetailRepository } from '../data/face_report_detail_repository';
@@ -61,6 +66,16 @@ export class FaceReportRuntimeSupport {
     return FaceReportDetailRepository.fromRuntime();
   }
 
+  /** Stores the report's poster, labelled as AI-generated, in the album; never rejects. */
+  static saveReportImage(request: ReportImageRequest, page: SharePage): Promise<void> {
+    return AppShareCoordinator.shared.saveImageToAlbum(
+      page,
+      () =>
+        SharePosterRenderer.render(page, request.poster(), request.reportId, AigcReportKind.face),
+      ReportImageFileName.build(request.date, request.title, request.timeLabel),
+    );
+  }
+
   static createController(
     args: FaceReportDetailArgs | undefined,
     services: FaceReportDetailServices,
@@ -92,7 +107,7 @@ export class FaceReportRuntimeSupport {
       fetchCustomerServiceLink: (signal) =>
         CustomerServiceLinkRepository.fromRuntime().fetchLink(signal),
       allowsPlainHttp: () => allowsPlainHttp(AppStorage.loaded?.currentEnvironment ?? ''),
-      launchUrl: (url) => services.launchUrl?.(url) ?? Promise.resolve(false),
+      launchUrl: launchExternalUrl,
       chooseReportAction: (offerDelete) =>
         showReportActionSheet({
           offerDelete,
@@ -101,8 +116,7 @@ export class FaceReportRuntimeSupport {
           downloadKey: 'face-report-download-action',
         }),
       confirmDelete: confirmFaceReportDeletion,
-      saveReportImage: (request, page) =>
-        services.saveReportImage?.(request, page) ?? Promise.resolve(),
+      saveReportImage: (request, page) => FaceReportRuntimeSupport.saveReportImage(request, page),
       showMessage: (text) => {
         appOverlays.hideSnackBar();
         void appOverlays.showSnackBar(text);
