@@ -71,29 +71,32 @@ export function FaceReportMetricDetailCard({ metric, expanded, onToggle, still =
         </svg>
       </div>
       <_MetricValuePanel metric={metric} />
-      <div className={styles.details} data-open={open || undefined} aria-hidden={!expanded}>
-        <div className={styles.detailsInner}>
-          <div className={styles.detailsContent}>
-            <div className={styles.reasonTitle}>{metric.reasonTitle}</div>
-            {reading ? (
-              <div className={styles.zoneChart}>
-                <FaceReportBloodPressureZoneChart reading={reading} />
+      {/* The picture leaves closed cards' details out: every node costs capture time. */}
+      {still && !expanded ? null : (
+        <div className={styles.details} data-open={open || undefined} aria-hidden={!expanded}>
+          <div className={styles.detailsInner}>
+            <div className={styles.detailsContent}>
+              <div className={styles.reasonTitle}>{metric.reasonTitle}</div>
+              {reading ? (
+                <div className={styles.zoneChart}>
+                  <FaceReportBloodPressureZoneChart reading={reading} />
+                </div>
+              ) : null}
+              <div className={styles.reasons}>
+                {metric.reasons.map((reason, index) => (
+                  <_BulletText key={index} text={reason} />
+                ))}
               </div>
-            ) : null}
-            <div className={styles.reasons}>
-              {metric.reasons.map((reason, index) => (
-                <_BulletText key={index} text={reason} />
-              ))}
-            </div>
-            <div className={styles.advice}>
-              <FaceReportMetricAdviceCard
-                advice={metric.adviceText}
-                heading={metricAdviceHeading}
-              />
+              <div className={styles.advice}>
+                <FaceReportMetricAdviceCard
+                  advice={metric.adviceText}
+                  heading={metricAdviceHeading}
+                />
+              </div>
             </div>
           </div>
         </div>
-      </div>
+      )}
     </div>
   );
 }
