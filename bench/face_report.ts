@@ -7,47 +7,33 @@
  *
  *   npx tsx bench/face_report.ts [cpu-throttling-rate, default 4]
  */
-import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
 import { devCall } from '../server/src/testing/dev_client';
 import { newPhoneContext } from '../tests/e2e/support/phone_context';
+import {
+  beginPosterSave,
+  figureLine,
+  posterSaveProbe,
+  readPosterSave,
+  reportPosterSaves,
+  type PosterProbeWindow,
+  type PosterSave,
+} from './support/poster_saves';
 import { startServedApp } from './support/served_app';
 
 const throttling = Number(process.argv[2] ?? 4);
 const opens = 5;
 const downloads = 5;
-const phases = ['wait', 'capture', 'encode', 'label'] as const;
 
-type ProbeWindow = {
-  longTasks: number[];
-  tappedAt: number;
+type ProbeWindow = PosterProbeWindow & {
   openedAt: number;
   bodyPaintedAt?: number;
+  posterElements?: number;
   lumoroNavigator: { push(name: string, args: unknown): unknown; maybePop(): Promise<boolean> };
 };
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-const line = (label: string, values: readonly number[], unit = 'ms') =>
-  `  ${label.padEnd(22)} median ${median(values).toFixed(0).padStart(5)} ${unit}, max ${Math.max(
-    ...values,
-  )
-    .toFixed(0)
-    .padStart(5)} ${unit}`;
-
-// Long tasks and consent; the report opened below is the guest's own, so no notice covers it.
-const probe = (reportId: number) => {
-  const window_ = window as unknown as ProbeWindow;
-  window_.longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window_.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  localStorage.setItem('CapacitorStorage.privacy_consent_accepted', 'b:1');
+// The report opened below is the guest's own, so no login notice covers it.
+const ownReport = (reportId: number) => {
   localStorage.setItem('CapacitorStorage.guest_first_face_report_id', `i:${reportId}`);
 };
 
@@ -95,20 +81,11 @@ async function openReport(page: Page, reportId: number): Promise<number> {
   });
 }
 
-type Save = {
-  elements: number;
-  phases: Record<(typeof phases)[number], number>;
-  tapToLabelMs: number;
-  height: number;
-  bytes: number;
-  longTasks: number[];
-};
-
-async function downloadOnce(page: Page): Promise<Save> {
+async function downloadOnce(page: Page): Promise<PosterSave & { elements: number }> {
+  await beginPosterSave(page);
+  // The poster's element count, read the moment it is laid out off screen.
   await page.evaluate(() => {
-    performance.clearMeasures();
-    const window_ = window as unknown as ProbeWindow & { posterElements?: number };
-    window_.longTasks.length = 0;
+    const window_ = window as unknown as ProbeWindow;
     window_.posterElements = undefined;
     const observer = new MutationObserver(() => {
       const layer = document.querySelector('[data-key="share-poster-layer"]');
@@ -126,38 +103,11 @@ async function downloadOnce(page: Page): Promise<Save> {
     (window as unknown as ProbeWindow).tappedAt = performance.now();
     (button as HTMLElement).click();
   });
-  const file = await (await download).path();
-  await page.getByText('保存成功').waitFor({ timeout: 10_000 });
-  const timings = await page.evaluate(() => {
-    const window_ = window as unknown as ProbeWindow;
-    const measures = Object.fromEntries(
-      performance
-        .getEntriesByType('measure')
-        .filter((entry) => entry.name.startsWith('share-poster:'))
-        .map((entry) => [entry.name.slice('share-poster:'.length), entry]),
-    );
-    return {
-      durations: Object.fromEntries(
-        Object.entries(measures).map(([name, entry]) => [name, entry.duration]),
-      ),
-      labelledAt: measures['label']!.startTime + measures['label']!.duration,
-      tappedAt: window_.tappedAt,
-      longTasks: [...window_.longTasks],
-      elements: (window as unknown as { posterElements?: number }).posterElements ?? 0,
-    };
-  });
-  const bytes = fs.readFileSync(file);
-  const { height = 0 } = await sharp(bytes).metadata();
-  // Let the snack bar go, so the next save starts from a quiet page.
-  await page.waitForTimeout(4_500);
-  return {
-    elements: timings.elements,
-    phases: timings.durations as Save['phases'],
-    tapToLabelMs: timings.labelledAt - timings.tappedAt,
-    height,
-    bytes: bytes.length,
-    longTasks: timings.longTasks,
-  };
+  const save = await readPosterSave(page, await (await download).path());
+  const elements = await page.evaluate(
+    () => (window as unknown as ProbeWindow).posterElements ?? 0,
+  );
+  return { ...save, elements };
 }
 
 async function main(): Promise<void> {
@@ -195,7 +145,8 @@ async function main(): Promise<void> {
     }
     await first.close();
 
-    await context.addInitScript(probe, reportId);
+    await context.addInitScript(posterSaveProbe);
+    await context.addInitScript(ownReport, reportId);
     const page = await context.newPage();
     await page.goto(served.app.url);
     await page
@@ -216,31 +167,11 @@ async function main(): Promise<void> {
       }
     }
     console.log(`open the report, ${opens} times:`);
-    console.log(line('route → body painted', paints));
+    console.log(figureLine('route → body painted', paints));
 
-    const saves: Save[] = [];
+    const saves: (PosterSave & { elements: number })[] = [];
     for (let run = 0; run < downloads; run += 1) saves.push(await downloadOnce(page));
-    console.log(`download, ${downloads} saves:`);
-    for (const phase of phases)
-      console.log(
-        line(
-          phase,
-          saves.map((save) => save.phases[phase]),
-        ),
-      );
-    console.log(
-      `${line(
-        'tap → labelled bytes',
-        saves.map((save) => save.tapToLabelMs),
-      )}  (target ≤ 2000 ms)`,
-    );
-    console.log(
-      `  poster                 1125 × ${saves[0]!.height} px, ${(median(saves.map((save) => save.bytes)) / 1024).toFixed(0)} KiB, ${saves[0]!.elements} elements`,
-    );
-    const tasks = saves.map((save) => save.longTasks);
-    console.log(
-      `  tasks over 50 ms       per save ${tasks.map((list) => list.length).join(', ')}; longest ${Math.max(0, ...tasks.flat()).toFixed(0)} ms`,
-    );
+    reportPosterSaves('download', saves, `, ${saves[0]!.elements} elements`);
   } finally {
     await served.close();
   }

@@ -19,6 +19,7 @@ import { _ReportContent } from '../widgets/face_report_content';
 import { _FaceReportDownloadSnapshot } from '../widgets/face_report_poster';
 import { FaceReportPromotionBannerImage } from '../widgets/face_report_promotion_banner_image';
 import { useScrollCardIntoView } from './use_scroll_card_into_view';
+import { FaceReportTopBand } from '../widgets/face_report_top_band';
 import styles from './face_report_detail_page.module.css';
 
 type Props = {
@@ -47,7 +48,7 @@ export function FaceReportDetailPage({ args, services, createController }: Props
   return (
     <div className={styles.page} data-key="face-report-detail-page" data-status={state.status}>
       <AppBackground />
-      <div className={styles.band} />
+      <FaceReportTopBand />
       <div className={styles.safe}>
         <div className={styles.topBar}>
           <ReportDetailTopBar

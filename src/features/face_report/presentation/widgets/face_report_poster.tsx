@@ -2,6 +2,7 @@ import { AppBackground } from '../../../../shared/widgets/page_chrome/app_backgr
 import { ReportDetailTopBar } from '../../../../shared/widgets/report_parts/report_detail_top_bar';
 import type { FaceReportPosterSnapshot } from '../../logic/face_report_detail_controller';
 import { _ReportContent } from './face_report_content';
+import { FaceReportTopBand } from './face_report_top_band';
 import styles from './face_report_poster.module.css';
 
 const nothing = () => undefined;
@@ -16,7 +17,7 @@ export function _FaceReportDownloadSnapshot({
   return (
     <div className={styles.poster} data-key="face-report-poster">
       <AppBackground />
-      <div className={styles.band} />
+      <FaceReportTopBand />
       <div className={styles.column}>
         <ReportDetailTopBar
           title="AI扫脸心脏报告"
