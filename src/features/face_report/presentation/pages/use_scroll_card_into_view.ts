@@ -30,8 +30,9 @@ export function useScrollCardIntoView(list: RefObject<HTMLDivElement | null>) {
         if (!mounted.current || !scroller) return;
         const card = scroller.querySelector<HTMLElement>(`[data-metric-card="${CSS.escape(id)}"]`);
         if (!card) return;
-        const insetTop =
-          parseFloat(getComputedStyle(scroller).getPropertyValue('--top-inset')) || 0;
+        // The list's parent keeps the page clear of the top inset with its padding.
+        const parent = scroller.parentElement;
+        const insetTop = parent ? parseFloat(getComputedStyle(parent).paddingTop) || 0 : 0;
         const start = scroller.scrollTop;
         const maxScroll = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
         const target = Math.min(
