@@ -2,11 +2,8 @@ import { FeatureAccessNavigator } from '../core/access/feature_access_navigator'
 import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route_args';
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
-import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
-import { faceReportDetailRoutePage } from './face_report_route';
-import { faceScanRoutePage } from './measurement_routes';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import { ShellRoute } from './shell/shell_route';
 
@@ -59,17 +56,27 @@ export class AppPages {
         builder: (args) => <ShellRoute initialTabIndex={args?.initialTabIndex ?? 0} />,
       },
       [AppRoutes.faceScan]: {
-        builder: () => faceScanRoutePage(),
+        load: async () => {
+          const { FaceScanPage } =
+            await import('../features/face_scan/presentation/pages/face_scan_page');
+          return () => <FaceScanPage />;
+        },
         middleware: [faceGuard, openGuard],
       },
       [AppRoutes.healthTrend]: { builder: () => placeholder(AppRoutes.healthTrend, '健康趋势') },
-      [AppRoutes.analysisLoading]: { builder: (args) => <AnalysisLoadingPage args={args} /> },
+      [AppRoutes.analysisLoading]: {
+        load: async () => {
+          const { AnalysisLoadingPage } =
+            await import('../features/analysis_loading/presentation/pages/analysis_loading_page');
+          return (args) => <AnalysisLoadingPage args={args} />;
+        },
+      },
       [AppRoutes.tongueCapture]: {
         builder: () => placeholder(AppRoutes.tongueCapture, 'AI看舌'),
         middleware: [openGuard],
       },
       [AppRoutes.faceReportDetail]: {
-        builder: (args) => faceReportDetailRoutePage(args),
+        load: async () => (await import('./face_report_route')).faceReportDetailRoutePage,
         middleware: [faceGuard],
       },
       [AppRoutes.tongueReportDetail]: {

@@ -5,9 +5,9 @@ import { AppColorLevel } from '../../../core/health/app_color_level';
 import { DefaultNetworkError } from '../../../core/network/network_errors';
 import type { HistoryRecord } from '../../../core/reports/history_record';
 import { FakeAppClock } from '../../../platform/time/fake_app_clock';
-import { _mapPayload } from '../data/face_report_detail_mapping';
+import { _mapPayload } from './face_report_detail_mapping';
 import { FaceReportDetailPayload } from '../data/face_report_detail_payloads';
-import type { FaceReportDetailContent } from '../data/face_report_detail_content';
+import type { FaceReportDetailContent } from './face_report_detail_content';
 import {
   _detailTimeLabelFor,
   FaceReportDetailController,

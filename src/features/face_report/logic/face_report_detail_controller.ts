@@ -7,7 +7,7 @@ import { userFacingMessage } from '../../../core/errors/user_facing_message';
 import type { HistoryRecord } from '../../../core/reports/history_record';
 import { PageController } from '../../../platform/foundation/page_controller';
 import { delay, type AppClock } from '../../../platform/time/app_clock';
-import type { FaceReportDetailContent } from '../data/face_report_detail_content';
+import type { FaceReportDetailContent } from './face_report_detail_content';
 
 export const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
 export const missingReportIdMessage = '缺少报告ID，无法加载真实报告';

@@ -17,7 +17,7 @@ import { systemClock } from '../../../platform/time/app_clock';
 import { launchExternalUrl } from '../../../platform/url_launcher/url_launcher';
 import { showGuestReportRestrictionDialog } from '../../../shared/widgets/guest_report_restriction_dialog';
 import { showReportActionSheet } from '../../../shared/widgets/report_parts/report_action_sheet';
-import { FaceReportDetailRepository } from '../data/face_report_detail_repository';
+import { FaceReportDetailRepository } from './face_report_detail_repository';
 import {
   FaceReportDetailController,
   type FaceReportDetailPorts,

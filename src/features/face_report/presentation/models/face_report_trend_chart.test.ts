@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TrendCategoryData } from '../../data/face_report_detail_content';
+import type { TrendCategoryData } from '../../logic/face_report_detail_content';
 import {
   _barColor,
   _buildAxisConfig,

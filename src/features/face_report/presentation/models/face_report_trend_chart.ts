@@ -4,7 +4,7 @@ import type {
   ManualBarChartAxisConfig,
   ManualBarChartLayout,
 } from '../../../../shared/widgets/manual_bar_chart/manual_bar_chart_data';
-import type { TrendCategoryData } from '../../data/face_report_detail_content';
+import type { TrendCategoryData } from '../../logic/face_report_detail_content';
 
 /** One bar as the trend chart draws it; a filler keeps its slot and draws nothing. */
 export type _ChartPoint = {

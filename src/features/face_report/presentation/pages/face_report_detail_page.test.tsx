@@ -5,10 +5,9 @@ import { AppLaunchConfig } from '../../../../core/config/app_launch_config';
 import { AppRemoteConfig } from '../../../../core/config/app_remote_config';
 import { AppColorLevel } from '../../../../core/health/app_color_level';
 import { systemClock } from '../../../../platform/time/app_clock';
-import { loadMemoryStorage } from '../../../../../tests/support/memory_app_storage';
-import { _mapPayload } from '../../data/face_report_detail_mapping';
-import { FaceReportDetailPayload } from '../../data/face_report_detail_payloads';
-import type { FaceReportDetailContent } from '../../data/face_report_detail_content';
+import { loadMemoryStorage } from '../../../../core/testing/memory_app_storage';
+import { faceReportContentForTesting } from '../../logic/face_report_content_for_testing';
+import type { FaceReportDetailContent } from '../../logic/face_report_detail_content';
 import {
   FaceReportDetailController,
   type FaceReportDetailPorts,
@@ -32,13 +31,10 @@ const args = new FaceReportDetailArgs({
   level: AppColorLevel.level2,
 });
 
-const content = _mapPayload(
-  FaceReportDetailPayload.fromJson({
-    heartScore: 86,
-    aiHeartReportDetail: [{ key: 'heartRate', name: '心率脉搏', val: '72', level: 1 }],
-  }),
-  true,
-);
+const content = faceReportContentForTesting({
+  heartScore: 86,
+  aiHeartReportDetail: [{ key: 'heartRate', name: '心率脉搏', val: '72', level: 1 }],
+});
 
 async function storageWith(reviewMode: boolean) {
   const { storage } = await loadMemoryStorage();

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { Curves } from '../../../../platform/animation/curves';
+import { browserFrameClock } from '../../../../platform/animation/frame_clock';
+import { systemClock, type ClockTimer } from '../../../../platform/time/app_clock';
 
 const expandWaitMs = 240;
 const scrollMs = 220;
 const topGap = 96;
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 /**
  * Brings a newly opened metric card to 96 below the top inset, once it has had 240 ms to
@@ -12,20 +13,20 @@ const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
  */
 export function useScrollCardIntoView(list: RefObject<HTMLDivElement | null>) {
   const mounted = useRef(true);
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useRef<ClockTimer | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(pending.current);
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      pending.current?.cancel();
+      if (frame.current !== undefined) browserFrameClock.cancelFrame(frame.current);
     };
   }, []);
   return useCallback(
     (id: string) => {
-      clearTimeout(pending.current);
-      pending.current = setTimeout(() => {
+      pending.current?.cancel();
+      pending.current = systemClock.schedule(expandWaitMs, () => {
         const scroller = list.current;
         if (!mounted.current || !scroller) return;
         const card = scroller.querySelector<HTMLElement>(`[data-metric-card="${CSS.escape(id)}"]`);
@@ -40,15 +41,15 @@ export function useScrollCardIntoView(list: RefObject<HTMLDivElement | null>) {
           maxScroll,
         );
         if (Math.abs(target - start) <= 2) return;
-        const began = performance.now();
+        const began = browserFrameClock.now();
         const step = (now: number) => {
           if (!mounted.current) return;
           const t = Math.min(1, (now - began) / scrollMs);
-          scroller.scrollTop = start + (target - start) * easeOutCubic(t);
-          frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+          scroller.scrollTop = start + (target - start) * Curves.easeOutCubic(t);
+          frame.current = t < 1 ? browserFrameClock.requestFrame(step) : undefined;
         };
-        frame.current = requestAnimationFrame(step);
-      }, expandWaitMs);
+        frame.current = browserFrameClock.requestFrame(step);
+      });
     },
     [list],
   );

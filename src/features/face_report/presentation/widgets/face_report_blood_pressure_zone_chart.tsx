@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useElementWidth } from '../../../../platform/layout/use_element_width';
-import type { BloodPressureReading } from '../../data/face_report_trend_mapping';
+import type { BloodPressureReading } from '../../logic/face_report_trend_mapping';
 import styles from './face_report_blood_pressure_zone_chart.module.css';
 
 type Rect = { left: number; top: number; width: number; height: number };

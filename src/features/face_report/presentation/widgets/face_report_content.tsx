@@ -1,5 +1,5 @@
 import { ReportRibbonSection } from '../../../../shared/widgets/report_parts/report_ribbon_section';
-import type { FaceReportDetailContent } from '../../data/face_report_detail_content';
+import type { FaceReportDetailContent } from '../../logic/face_report_detail_content';
 import { FaceReportCoreMetricsSection } from './face_report_core_metrics_section';
 import { FaceReportHealthAgeSection } from './face_report_health_age_section';
 import { FaceReportOverviewCard } from './face_report_overview_card';

@@ -1,4 +1,4 @@
-import type { FaceMetricDetailData } from '../../data/face_report_detail_content';
+import type { FaceMetricDetailData } from '../../logic/face_report_detail_content';
 import { FaceReportMetricDetailCard } from './face_report_metric_detail_card';
 import styles from './face_report_core_metrics_section.module.css';
 

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { AppColorLevel } from '../../../../core/health/app_color_level';
+import { browserFrameClock } from '../../../../platform/animation/frame_clock';
 import { faceMetricTrendAssets } from '../../../../shared/widgets/face_report_summary/face_report_metric_board';
 import { ScaleDownText } from '../../../../shared/widgets/scale_down_text';
-import type { FaceMetricDetailData } from '../../data/face_report_detail_content';
-import { BloodPressureReading } from '../../data/face_report_trend_mapping';
+import type { FaceMetricDetailData } from '../../logic/face_report_detail_content';
+import { BloodPressureReading } from '../../logic/face_report_trend_mapping';
 import { FaceReportBloodPressureZoneChart } from './face_report_blood_pressure_zone_chart';
 import { FaceReportMetricAdviceCard, metricAdviceHeading } from './face_report_metric_advice_card';
 import { FaceReportMetricExplanationSheet } from './face_report_metric_explanation_sheet';
@@ -29,8 +30,8 @@ export function FaceReportMetricDetailCard({ metric, expanded, onToggle, still =
   const [animatedOpen, setAnimatedOpen] = useState(false);
   useEffect(() => {
     if (still) return;
-    const frame = requestAnimationFrame(() => setAnimatedOpen(expanded));
-    return () => cancelAnimationFrame(frame);
+    const frame = browserFrameClock.requestFrame(() => setAnimatedOpen(expanded));
+    return () => browserFrameClock.cancelFrame(frame);
   }, [expanded, still]);
   const open = still ? expanded : animatedOpen;
   const reading = metric.name === '血压' ? BloodPressureReading.tryParse(metric.value) : undefined;

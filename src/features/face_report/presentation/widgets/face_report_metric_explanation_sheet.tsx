@@ -9,7 +9,7 @@ import type {
   FaceMetricExplanationData,
   FaceMetricRangeCardData,
   FaceMetricRangeLevel,
-} from '../../data/face_report_detail_content';
+} from '../../logic/face_report_detail_content';
 import styles from './face_report_metric_explanation_sheet.module.css';
 
 const folder = 'assets/images/face_report/detail/';

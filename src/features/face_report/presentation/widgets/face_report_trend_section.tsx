@@ -5,7 +5,7 @@ import type {
   ManualBarChartDatum,
 } from '../../../../shared/widgets/manual_bar_chart/manual_bar_chart_data';
 import { ManualBarChartStyle } from '../../../../shared/widgets/manual_bar_chart/manual_bar_chart_style';
-import type { TrendCategoryData } from '../../data/face_report_detail_content';
+import type { TrendCategoryData } from '../../logic/face_report_detail_content';
 import {
   _buildAxisConfig,
   _buildChartPoints,

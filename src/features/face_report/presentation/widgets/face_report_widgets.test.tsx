@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppColorLevel } from '../../../../core/health/app_color_level';
 import { appOverlays } from '../../../../platform/overlays/overlay_controller';
 import { OverlayHost } from '../../../../platform/overlays/overlay_host';
-import { _buildMetricExplanation } from '../../data/face_metric_explanation';
-import type { FaceMetricDetailData } from '../../data/face_report_detail_content';
-import { BloodPressureReading } from '../../data/face_report_trend_mapping';
+import { _buildMetricExplanation } from '../../logic/face_metric_explanation';
+import type { FaceMetricDetailData } from '../../logic/face_report_detail_content';
+import { BloodPressureReading } from '../../logic/face_report_trend_mapping';
 import {
   _geometryFor,
   _markerCenterFor,

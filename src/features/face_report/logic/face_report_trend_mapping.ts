@@ -1,5 +1,5 @@
 import type { TrendBarDatum, TrendCategoryData } from './face_report_detail_content';
-import type { FaceReportTrendPayload } from './face_report_detail_payloads';
+import type { FaceReportTrendPayload } from '../data/face_report_detail_payloads';
 
 const pairPattern = /(\d+(?:\.\d+)?)\s*\/\s*(\d+(?:\.\d+)?)/;
 const realNumberText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

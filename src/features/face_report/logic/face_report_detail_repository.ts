@@ -4,7 +4,10 @@ import { DefaultNetworkError } from '../../../core/network/network_errors';
 import type { NetworkFacade } from '../../../core/network/network_facade';
 import { NetworkRuntime } from '../../../core/network/network_runtime';
 import { AppStorage } from '../../../core/storage/app_storage';
-import { FaceReportDetailApi, type FaceReportDetailApiContract } from './face_report_detail_api';
+import {
+  FaceReportDetailApi,
+  type FaceReportDetailApiContract,
+} from '../data/face_report_detail_api';
 import type { FaceReportDetailContent } from './face_report_detail_content';
 import { _mapPayload } from './face_report_detail_mapping';
 

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '../../../../tests/support/time_zone';
 import { AppColorLevel } from '../../../core/health/app_color_level';
 import { FaceStatusType } from '../../../core/health/face_status_type';
-import { FaceReportDetailPayload } from './face_report_detail_payloads';
+import { FaceReportDetailPayload } from '../data/face_report_detail_payloads';
 import { _formatTimeLabel, _mapPayload, levelForHeartScore } from './face_report_detail_mapping';
 import { _buildMetricExplanation } from './face_metric_explanation';
 import { _mapTrendCategory, _trimNumber, BloodPressureReading } from './face_report_trend_mapping';
-import { FaceReportTrendPayload } from './face_report_detail_payloads';
+import { FaceReportTrendPayload } from '../data/face_report_detail_payloads';
 
 const map = (json: Record<string, unknown>, bloodEnabled = true) =>
   _mapPayload(FaceReportDetailPayload.fromJson(json), bloodEnabled);

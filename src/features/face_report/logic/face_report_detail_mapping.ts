@@ -11,7 +11,7 @@ import type { FaceMetricDetailData, FaceReportDetailContent } from './face_repor
 import type {
   FaceReportDetailPayload,
   FaceReportMetricPayload,
-} from './face_report_detail_payloads';
+} from '../data/face_report_detail_payloads';
 import { _buildMetricExplanation } from './face_metric_explanation';
 import { _mapTrendCategory } from './face_report_trend_mapping';
 
