@@ -80,7 +80,7 @@ export class AppPages {
         middleware: [openGuard],
       },
       [AppRoutes.faceReportDetail]: {
-        builder: () => placeholder(AppRoutes.faceReportDetail, '面诊报告'),
+        load: async () => (await import('./face_report_route')).faceReportDetailRoutePage,
         middleware: [faceGuard],
       },
       [AppRoutes.tongueReportDetail]: {
