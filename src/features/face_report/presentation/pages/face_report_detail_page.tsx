@@ -17,7 +17,7 @@ import {
 } from '../../logic/face_report_runtime_support';
 import { _ReportContent } from '../widgets/face_report_content';
 import { _FaceReportDownloadSnapshot } from '../widgets/face_report_poster';
-import { FaceReportPromotionBannerImage } from '../widgets/face_report_promotion_banner_image';
+import { TcmPromotionBanner } from '../../../../shared/widgets/tcm_promotion/tcm_promotion_banner';
 import { useScrollCardIntoView } from './use_scroll_card_into_view';
 import { FaceReportTopBand } from '../widgets/face_report_top_band';
 import styles from './face_report_detail_page.module.css';
@@ -116,10 +116,10 @@ function _ReportBody({
           />
           {state.bannerUrl ? (
             <div className={styles.banner}>
-              <FaceReportPromotionBannerImage
-                showUrl={state.bannerUrl}
+              <TcmPromotionBanner
+                imageUrl={state.bannerUrl}
                 onTap={() => void controller.openBanner()}
-                onImpression={() => controller.bannerShown()}
+                onShown={() => controller.bannerShown()}
                 dataKey="face-report-tcm-banner"
               />
             </div>
