@@ -5,10 +5,6 @@ import type { AppEnvironment } from '../../../core/config/app_environment';
 import type { AppLaunchConfig } from '../../../core/config/app_launch_config';
 import { AppLaunchConfigRepository } from '../../../core/config/app_launch_config_repository';
 import { launchAppId, serverSettingFor } from '../../../core/config/app_server_settings';
-import {
-  defaultLaunchPayloadFetcherForStorage,
-  type LaunchPayloadFetcher,
-} from '../../../core/config/launch_payload_fetcher';
 import { AppDeviceContext } from '../../../core/context/app_device_context';
 import type { AuthExpiredCallback } from '../../../core/network/network_facade';
 import { PostConsentInitializationReport } from '../../../core/startup/post_consent_initialization_report';
@@ -16,9 +12,6 @@ import { PostConsentInitializer } from '../../../core/startup/post_consent_initi
 import { AppStorage } from '../../../core/storage/app_storage';
 import type { RuntimeDetails } from './runtime_details';
 import type { RuntimeSnapshot } from './runtime_snapshot';
-
-let fetcherFor: (storage: AppStorage) => LaunchPayloadFetcher =
-  defaultLaunchPayloadFetcherForStorage;
 
 function currentReport(): PostConsentInitializationReport {
   return (
@@ -158,7 +151,7 @@ export class DebugSettingsStore {
 
   /** A repository over `storage` with its default launch fetcher (limited to 3 s a request). */
   static _buildRepository(storage: AppStorage): AppLaunchConfigRepository {
-    return new AppLaunchConfigRepository(storage, fetcherFor(storage));
+    return AppLaunchConfigRepository.withDefaultLaunchFetcher(storage);
   }
 
   /** "YYYY-MM-DD HH:mm:ss" in local time; the empty text for no time. */
@@ -169,15 +162,6 @@ export class DebugSettingsStore {
       `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
       `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`
     );
-  }
-
-  /** Replaces the launch fetcher of the repositories; for tests only. */
-  static useLaunchFetcherForTesting(next: (storage: AppStorage) => LaunchPayloadFetcher): void {
-    fetcherFor = next;
-  }
-
-  static resetForTesting(): void {
-    fetcherFor = defaultLaunchPayloadFetcherForStorage;
   }
 }
 

@@ -43,6 +43,7 @@ export interface DebugPagePorts {
   openAnalysisLoading(args: AnalysisLoadingArgs): Promise<unknown>;
   openRuntimeDetails(): Promise<unknown>;
   openOnboarding(args: OnboardingDebugEntryArgs): Promise<void>;
+  goBack(): void;
 }
 
 /** The cards' values; an error text stands under the card whose read or write failed. */
@@ -168,6 +169,10 @@ export class DebugPageController extends PageController<DebugPageState> {
     const written = await this.read(() => this.ports.setForceOnboardingOnLaunch(value), saveFailed);
     if (this.isGone || written.error === undefined) return;
     this.update({ forceOnboarding: !value, onboardingError: written.error });
+  }
+
+  goBack(): void {
+    this.ports.goBack();
   }
 
   private get data(): DebugPageData | undefined {

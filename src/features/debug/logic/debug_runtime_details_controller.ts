@@ -8,6 +8,7 @@ const readFailed = '读取运行时详情失败';
 
 export interface DebugRuntimeDetailsPorts {
   loadRuntimeDetails(): Promise<RuntimeDetails>;
+  goBack(): void;
 }
 
 export type DebugRuntimeDetailsState =
@@ -23,6 +24,10 @@ export class DebugRuntimeDetailsController extends PageController<DebugRuntimeDe
 
   protected onStart(): void {
     void this._loadDetails();
+  }
+
+  goBack(): void {
+    this.ports.goBack();
   }
 
   async _loadDetails(): Promise<void> {

@@ -8,6 +8,8 @@ import { DebugSettingsStore } from '../data/debug_settings_store';
 import { DebugPageController, type EnvironmentDialogRequest } from './debug_page_controller';
 import { DebugRuntimeDetailsController } from './debug_runtime_details_controller';
 
+const goBack = () => void AppNavigation.navigator.maybePop();
+
 /** What the environment dialog shows: the request and the two servers' host names. */
 export type EnvironmentDialogModel = EnvironmentDialogRequest & {
   readonly testHost: string;
@@ -46,14 +48,17 @@ export class DebugRuntimeSupport {
       showUpgradePreview: () => page.showUpgradePreview(),
       openDisclaimer: () => FeatureAccessNavigator.openDisclaimer(),
       openAnalysisLoading: (args) => FeatureAccessNavigator.openAnalysisLoading(args),
-      openRuntimeDetails: () => AppNavigation.navigator.pushPage(page.buildRuntimeDetailsPage),
+      openRuntimeDetails: () =>
+        AppNavigation.navigator.pushPage(() => page.buildRuntimeDetailsPage()),
       openOnboarding: (args) => FeatureAccessNavigator.openOnboarding(args),
+      goBack: goBack,
     });
   }
 
   static createRuntimeDetailsController(): DebugRuntimeDetailsController {
     return new DebugRuntimeDetailsController({
       loadRuntimeDetails: () => DebugSettingsStore.loadRuntimeDetails(),
+      goBack: goBack,
     });
   }
 }
