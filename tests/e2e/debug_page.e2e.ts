@@ -34,6 +34,12 @@ async function firstStart(): Promise<AppSession> {
   return session;
 }
 
+/** Lets a dialog or page finish sliding in before a screenshot. */
+async function shotWhenSettled(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await keepScreenshot(page, name);
+}
+
 async function back(page: Page): Promise<void> {
   await key(page, 'debug-back').click();
 }
@@ -77,7 +83,7 @@ describe('DebugPage', () => {
       '否',
     ]);
     expect(await row(page, '初始化错误').count()).toBe(0);
-    await keepScreenshot(page, 'debug-page');
+    await shotWhenSettled(page, 'debug-page');
 
     // The two switches are stored and shown again when the page opens anew.
     await key(page, 'debug-silent-liveness-switch').click();
@@ -104,7 +110,7 @@ describe('DebugPage', () => {
     const dialog = page.locator('[data-key="debug-environment-dialog"]');
     await dialog.waitFor();
     expect(await dialog.locator('h2').textContent()).toBe('切换环境');
-    await keepScreenshot(page, 'debug-environment-dialog');
+    await shotWhenSettled(page, 'debug-environment-dialog');
     await dialog.getByText('正式环境', { exact: true }).click();
     await dialog.getByText('确认', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -139,7 +145,9 @@ describe('DebugPage', () => {
     );
     expect(guestToken.length).toBeGreaterThan(8);
     expect(await details.textContent()).not.toContain(guestToken);
-    await keepScreenshot(page, 'debug-runtime-details');
+    await shotWhenSettled(page, 'debug-runtime-details');
+    await details.locator('[data-label="更新时间"]').scrollIntoViewIfNeeded();
+    await shotWhenSettled(page, 'debug-runtime-details-launch');
     await back(page);
     await row(page, '当前环境').waitFor();
     expect(await row(page, '当前环境').textContent()).toBe('测试环境');
@@ -149,7 +157,7 @@ describe('DebugPage', () => {
       await key(page, 'debug-section-card').getByText('升级提示弹窗').click();
       const upgrade = page.locator('[data-key="app-stacked-dialog"]');
       await upgrade.getByText('1.1.0', { exact: true }).waitFor();
-      if (button === '下次再说') await keepScreenshot(page, 'debug-upgrade-dialog');
+      if (button === '下次再说') await shotWhenSettled(page, 'debug-upgrade-dialog');
       await upgrade.getByText(button, { exact: true }).click();
       await upgrade.waitFor({ state: 'detached' });
       expect(await page.locator(`${top} h1`).textContent()).toBe('Debug');
