@@ -4,19 +4,9 @@ import { setUpNetworkTestContext } from '../../../../tests/support/network_test_
 import { AppSession } from '../../../core/auth/app_session';
 import { PostConsentInitializer } from '../../../core/startup/post_consent_initializer';
 import type { AppStorage } from '../../../core/storage/app_storage';
-import { runtimeDetailsSections, runtimeSnapshotRows } from '../logic/debug_rows';
 import { DebugSettingsStore } from './debug_settings_store';
 
 const { context } = setUpNetworkTestContext();
-
-const valueOf = (rows: readonly { label: string; value: string }[], label: string) =>
-  rows.find((row) => row.label === label)?.value;
-
-async function details() {
-  const sections = runtimeDetailsSections(await DebugSettingsStore.loadRuntimeDetails());
-  const rows = sections.flatMap((section) => section.rows);
-  return { sections, value: (label: string) => valueOf(rows, label) };
-}
 
 describe('DebugSettingsStore', () => {
   afterEach(() => PostConsentInitializer.resetForTesting());
@@ -24,28 +14,23 @@ describe('DebugSettingsStore', () => {
   it('reads a fresh store as the switches on and off, nothing started and the built-in server', async () => {
     expect(await DebugSettingsStore.isSilentLivenessValidationEnabled()).toBe(true);
     expect(await DebugSettingsStore.shouldForceOnboardingOnLaunch()).toBe(false);
-    const snapshot = runtimeSnapshotRows(await DebugSettingsStore.loadRuntimeSnapshot());
-    expect(valueOf(snapshot, '隐私后初始化')).toBe('notStarted');
-    expect(valueOf(snapshot, '初始化步骤')).toBe('0/0');
-    expect(valueOf(snapshot, 'Token来源')).toBe('none');
-    const { sections, value } = await details();
-    expect(sections.map((section) => section.title)).toEqual([
-      '应用信息',
-      '设备信息',
-      '环境信息',
-      '用户信息',
-      '隐私后初始化',
-      'Launch配置',
-    ]);
-    expect([value('环境 Key'), value('基础地址'), value('Host'), value('App ID')]).toEqual([
-      'dev',
-      'http://127.0.0.1:9546',
-      '127.0.0.1',
-      '4365',
-    ]);
-    expect(value('更新时间')).toBe('未记录');
-    expect(sections[5]?.text).toBe('{}');
-    expect(JSON.parse(sections[4]?.text ?? '')).toMatchObject({ state: 'notStarted', steps: [] });
+    expect(await DebugSettingsStore.loadRuntimeSnapshot()).toMatchObject({
+      postConsentState: 'notStarted',
+      successfulSteps: 0,
+      totalSteps: 0,
+      authTokenSource: 'none',
+      hasLaunchConfigCache: false,
+    });
+    const details = await DebugSettingsStore.loadRuntimeDetails();
+    expect(details).toMatchObject({
+      environment: 'dev',
+      baseUrl: 'http://127.0.0.1:9546',
+      host: '127.0.0.1',
+      appId: 4365,
+      launchText: '{}',
+      updatedAt: '',
+    });
+    expect(JSON.parse(details.reportText)).toMatchObject({ state: 'notStarted', steps: [] });
   });
 
   it('stores both switches and reads them back', async () => {
@@ -65,15 +50,15 @@ describe('DebugSettingsStore', () => {
   ])('shows the launch data as JSON indented by two blanks after %s', async (_name, log, data) => {
     await context.storage.setAppLaunchPayload(data);
     if (log !== '') await context.storage.setAppLaunchNetworkLog(log);
-    const { sections } = await details();
-    expect(sections[5]?.text).toBe(JSON.stringify(data, null, 2));
+    const details = await DebugSettingsStore.loadRuntimeDetails();
+    expect(details.launchText).toBe(JSON.stringify(data, null, 2));
   });
 
   it('shows the stored launch log as it is and the time it was stored', async () => {
     await context.storage.setAppLaunchNetworkLog('GET /api/launch\nx-token: ***');
-    const { sections, value } = await details();
-    expect(sections[5]?.text).toBe('GET /api/launch\nx-token: ***');
-    expect(value('更新时间')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const details = await DebugSettingsStore.loadRuntimeDetails();
+    expect(details.launchText).toBe('GET /api/launch\nx-token: ***');
+    expect(details.updatedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
   it.each<[string, (storage: AppStorage) => Promise<void>]>([
