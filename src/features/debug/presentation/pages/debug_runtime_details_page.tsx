@@ -6,9 +6,13 @@ import type { DebugRuntimeDetailsController } from '../../logic/debug_runtime_de
 import type { RuntimeDetailsSection } from '../../logic/debug_rows';
 import { DebugRuntimeSupport } from '../../logic/debug_runtime_support';
 import { DebugTopBar } from '../widgets/debug_top_bar';
-import { _DebugSectionCard, _DebugStepButton } from '../widgets/debug_widgets';
-import pageStyles from './debug_page.module.css';
-import styles from './debug_runtime_details_page.module.css';
+import {
+  _DebugSectionCard,
+  _DebugStepButton,
+  DebugInfoRows,
+  DebugSelectableText,
+} from '../widgets/debug_widgets';
+import styles from './debug_page.module.css';
 
 type Props = { createController?: () => DebugRuntimeDetailsController };
 
@@ -18,20 +22,20 @@ export function DebugRuntimeDetailsPage({
 }: Props) {
   const [state, controller] = useController(createController);
   return (
-    <div className={pageStyles.page} data-key="debug-runtime-details-page">
+    <div className={styles.page} data-key="debug-runtime-details-page">
       <AppBackground />
       <DebugTopBar title="运行时详情" onBack={() => controller.goBack()} />
       {(() => {
         switch (state.status) {
           case 'loading':
             return (
-              <div className={pageStyles.centre}>
+              <div className={styles.centre}>
                 <AppLoadingIndicator color="#EF3930" size={28} />
               </div>
             );
           case 'ready':
             return (
-              <div className={pageStyles.list}>
+              <div className={styles.list}>
                 {state.sections.map((section) => (
                   <RuntimeDetailsCard key={section.title} section={section} />
                 ))}
@@ -39,7 +43,7 @@ export function DebugRuntimeDetailsPage({
             );
           case 'failed':
             return (
-              <div className={pageStyles.list}>
+              <div className={styles.list}>
                 <_DebugSectionCard title="运行时详情" error={state.message}>
                   <_DebugStepButton
                     label="重试"
@@ -58,30 +62,11 @@ export function DebugRuntimeDetailsPage({
 }
 
 function RuntimeDetailsCard({ section }: { section: RuntimeDetailsSection }) {
+  // The title is followed by 14 of space before the rows and before the text alike.
   return (
-    <section className={styles.card} data-key="debug-details-section">
-      <h2 className={styles.title}>{section.title}</h2>
-      {section.rows.length > 0 && (
-        <div className={styles.rows}>
-          {section.rows.map((row) => (
-            <_RuntimeDetailsInfoRow key={row.label} label={row.label} value={row.value} />
-          ))}
-        </div>
-      )}
-      {section.text !== undefined && (
-        <pre className={styles.text} data-key="debug-details-text">
-          {section.text}
-        </pre>
-      )}
-    </section>
-  );
-}
-
-export function _RuntimeDetailsInfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div className={styles.row} data-key="debug-details-row" data-label={label}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{value.trim() === '' ? '-' : value}</span>
-    </div>
+    <_DebugSectionCard title={section.title}>
+      {section.rows.length > 0 && <DebugInfoRows rows={section.rows} selectable />}
+      {section.text !== undefined && <DebugSelectableText text={section.text} />}
+    </_DebugSectionCard>
   );
 }

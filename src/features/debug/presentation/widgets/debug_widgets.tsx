@@ -26,22 +26,70 @@ export function _DebugSectionCard({
 }
 
 /** The rows of a card, 10 apart: the label in a column 70 wide, then the value. */
-export function DebugInfoRows({ rows }: { rows: readonly { label: string; value: string }[] }) {
+export function DebugInfoRows({
+  rows,
+  selectable = false,
+}: {
+  rows: readonly { label: string; value: string }[];
+  /** The runtime details' rows: values selectable, labels 74 wide. */
+  selectable?: boolean;
+}) {
+  const Row = selectable ? _RuntimeDetailsInfoRow : _DebugInfoRow;
   return (
     <div className={styles.rows}>
       {rows.map((row) => (
-        <_DebugInfoRow key={row.label} label={row.label} value={row.value} />
+        <Row key={row.label} label={row.label} value={row.value} />
       ))}
     </div>
   );
 }
 
 export function _DebugInfoRow({ label, value }: { label: string; value: string }) {
+  return <InfoRow label={label} value={value} dataKey="debug-info-row" />;
+}
+
+/** A row of the runtime details: a label column 74 wide and a value testers can select. */
+export function _RuntimeDetailsInfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <div className={styles.row} data-key="debug-info-row" data-label={label}>
+    <InfoRow
+      label={label}
+      value={value.trim() === '' ? '-' : value}
+      dataKey="debug-details-row"
+      selectable
+    />
+  );
+}
+
+function InfoRow({
+  label,
+  value,
+  dataKey,
+  selectable = false,
+}: {
+  label: string;
+  value: string;
+  dataKey: string;
+  selectable?: boolean;
+}) {
+  return (
+    <div
+      className={styles.row}
+      data-key={dataKey}
+      data-label={label}
+      data-selectable={selectable || undefined}
+    >
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{value}</span>
     </div>
+  );
+}
+
+/** A block of text testers can select, e.g. JSON. */
+export function DebugSelectableText({ text }: { text: string }) {
+  return (
+    <pre className={styles.text} data-key="debug-details-text">
+      {text}
+    </pre>
   );
 }
 
