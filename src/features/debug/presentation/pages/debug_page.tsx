@@ -5,11 +5,9 @@ import {
 import { AnalysisLoadingMode } from '../../../../core/routes/analysis_loading_args';
 import { assertNever } from '../../../../platform/foundation/assert_never';
 import { useController } from '../../../../platform/foundation/use_controller';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
-import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
 import type { DebugPageController, DebugPageData } from '../../logic/debug_page_controller';
 import { DebugRuntimeSupport, type DebugPageParts } from '../../logic/debug_runtime_support';
-import { DebugTopBar } from '../widgets/debug_top_bar';
+import { DebugPageFrame } from '../widgets/debug_page_frame';
 import {
   _DebugSectionCard,
   _DebugStepButton,
@@ -54,17 +52,16 @@ export function DebugPage({
 }: Props) {
   const [state, controller] = useController(() => createController(pageParts));
   return (
-    <div className={styles.page} data-key="debug-page">
-      <AppBackground />
-      <DebugTopBar title="Debug" onBack={() => controller.goBack()} />
+    <DebugPageFrame
+      title="Debug"
+      dataKey="debug-page"
+      loading={state.status === 'loading'}
+      onBack={() => controller.goBack()}
+    >
       {(() => {
         switch (state.status) {
           case 'loading':
-            return (
-              <div className={styles.centre}>
-                <AppLoadingIndicator color="#EF3930" size={28} />
-              </div>
-            );
+            return null;
           case 'ready':
             return (
               <DebugSections
@@ -77,7 +74,7 @@ export function DebugPage({
             return assertNever(state);
         }
       })()}
-    </div>
+    </DebugPageFrame>
   );
 }
 
@@ -91,7 +88,7 @@ function DebugSections({
   onOpenComponentKit: (() => void) | undefined;
 }) {
   return (
-    <div className={styles.list}>
+    <>
       <_DebugSectionCard title="测试入口">
         <DebugButtonWrap>
           <_DebugStepButton label="免责声明页" onTap={() => controller._openDisclaimer()} />
@@ -166,6 +163,6 @@ function DebugSections({
           ))}
         </DebugButtonWrap>
       </_DebugSectionCard>
-    </div>
+    </>
   );
 }

@@ -1,18 +1,15 @@
 import { assertNever } from '../../../../platform/foundation/assert_never';
 import { useController } from '../../../../platform/foundation/use_controller';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
-import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
 import type { DebugRuntimeDetailsController } from '../../logic/debug_runtime_details_controller';
 import type { RuntimeDetailsSection } from '../../logic/debug_rows';
 import { DebugRuntimeSupport } from '../../logic/debug_runtime_support';
-import { DebugTopBar } from '../widgets/debug_top_bar';
+import { DebugPageFrame } from '../widgets/debug_page_frame';
 import {
   _DebugSectionCard,
   _DebugStepButton,
   DebugInfoRows,
   DebugSelectableText,
 } from '../widgets/debug_widgets';
-import styles from './debug_page.module.css';
 
 type Props = { createController?: () => DebugRuntimeDetailsController };
 
@@ -22,42 +19,31 @@ export function DebugRuntimeDetailsPage({
 }: Props) {
   const [state, controller] = useController(createController);
   return (
-    <div className={styles.page} data-key="debug-runtime-details-page">
-      <AppBackground />
-      <DebugTopBar title="运行时详情" onBack={() => controller.goBack()} />
+    <DebugPageFrame
+      title="运行时详情"
+      dataKey="debug-runtime-details-page"
+      loading={state.status === 'loading'}
+      onBack={() => controller.goBack()}
+    >
       {(() => {
         switch (state.status) {
           case 'loading':
-            return (
-              <div className={styles.centre}>
-                <AppLoadingIndicator color="#EF3930" size={28} />
-              </div>
-            );
+            return null;
           case 'ready':
-            return (
-              <div className={styles.list}>
-                {state.sections.map((section) => (
-                  <RuntimeDetailsCard key={section.title} section={section} />
-                ))}
-              </div>
-            );
+            return state.sections.map((section) => (
+              <RuntimeDetailsCard key={section.title} section={section} />
+            ));
           case 'failed':
             return (
-              <div className={styles.list}>
-                <_DebugSectionCard title="运行时详情" error={state.message}>
-                  <_DebugStepButton
-                    label="重试"
-                    dataKey="debug-details-retry"
-                    onTap={state.retry}
-                  />
-                </_DebugSectionCard>
-              </div>
+              <_DebugSectionCard title="运行时详情" error={state.message}>
+                <_DebugStepButton label="重试" dataKey="debug-details-retry" onTap={state.retry} />
+              </_DebugSectionCard>
             );
           default:
             return assertNever(state);
         }
       })()}
-    </div>
+    </DebugPageFrame>
   );
 }
 
