@@ -1,0 +1,49 @@
+import type { OnboardingGender } from '../../data/models/onboarding_user_profile';
+import { OnboardingAssetImage } from '../widgets/onboarding_asset_image';
+import { OnboardingGap } from '../widgets/onboarding_gap';
+import { OnboardingPagPlayer } from '../widgets/onboarding_pag_player';
+import { useOnboardingStepServices } from '../widgets/onboarding_step_services';
+import { useAdvanceAfterAnimation } from '../widgets/use_advance_after_animation';
+import styles from './onboarding_step_column.module.css';
+
+const images = 'assets/images/onboarding';
+
+/** Step 7: how health changes over time, with a curve animation; goes on 2 s after it ends. */
+export function OnboardingHealthChangePage({
+  gender,
+  onNext,
+}: {
+  gender: OnboardingGender;
+  onNext: () => void;
+}) {
+  const { clock, pagRuntime } = useOnboardingStepServices();
+  const onCompleted = useAdvanceAfterAnimation(onNext, clock);
+  return (
+    <div className={styles.column} data-key="onboarding-step-healthChange">
+      <OnboardingGap size={58} />
+      <OnboardingAssetImage
+        className={styles.centred}
+        assetPath={`${images}/health_change_title.png`}
+        width={218}
+      />
+      <OnboardingGap size={18} />
+      <OnboardingAssetImage assetPath={`${images}/health_change_tip_1.png`} fit="fitWidth" />
+      <OnboardingGap size={18} />
+      <div className={styles.fill}>
+        <OnboardingPagPlayer
+          assetPath={`assets/animations/onboarding/health_change_${gender}.pag`}
+          fit="contain"
+          repeatCount={1}
+          onCompleted={onCompleted}
+          fallbackDuration={4000}
+          dataKey="onboarding-health-change-animation"
+          clock={clock}
+          runtime={pagRuntime}
+        />
+      </div>
+      <OnboardingGap size={18} />
+      <OnboardingAssetImage assetPath={`${images}/health_change_tip_2.png`} fit="fitWidth" />
+      <OnboardingGap size={18} />
+    </div>
+  );
+}
