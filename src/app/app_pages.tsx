@@ -3,6 +3,7 @@ import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
+import { OnboardingPage } from '../features/onboarding/presentation/pages/onboarding_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { faceScanRoutePage } from './measurement_routes';
@@ -32,7 +33,7 @@ export class AppPages {
     return {
       [AppRoutes.startup]: { builder: () => <StartupTransitionPage /> },
       [AppRoutes.startupTransition]: { builder: () => <StartupTransitionPage /> },
-      [AppRoutes.onboarding]: { builder: () => placeholder(AppRoutes.onboarding, '健康问卷') },
+      [AppRoutes.onboarding]: { builder: (args) => <OnboardingPage args={args} /> },
       [AppRoutes.debug]: { builder: () => placeholder(AppRoutes.debug, '调试') },
       [AppRoutes.login]: { builder: () => placeholder(AppRoutes.login, '登录') },
       [AppRoutes.agreementWebview]: {

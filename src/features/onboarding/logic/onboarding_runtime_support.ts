@@ -3,9 +3,14 @@ import { AppSessionController } from '../../../core/auth/app_session_controller'
 import { AuthApiRepository } from '../../../core/auth/auth_api_repository';
 import { EditAccountProfileRequest } from '../../../core/auth/auth_requests';
 import { LaunchRequestReadiness } from '../../../core/config/launch_request_readiness';
+import { FeatureAccessNavigator } from '../../../core/access/feature_access_navigator';
+import type { OnboardingDebugEntryArgs } from '../../../core/access/route_args';
 import { AppLogger } from '../../../core/diagnostics/app_logger';
 import { AppStorage } from '../../../core/storage/app_storage';
+import { OnboardingCompletionStore } from '../data/onboarding_completion_store';
 import { OnboardingMedicalHistoryCatalog } from '../data/onboarding_medical_history_catalog';
+import { OnboardingAnalytics } from './onboarding_analytics';
+import { OnboardingPageController } from './onboarding_page_controller';
 import {
   onboardingSexCode,
   type OnboardingUserProfile,
@@ -143,5 +148,17 @@ export class OnboardingRuntimeSupport {
         errorDetails(error),
       );
     }
+  }
+
+  /** The page's controller over the app's real parts. */
+  static createController(args: OnboardingDebugEntryArgs | undefined): OnboardingPageController {
+    return new OnboardingPageController(args, {
+      trackStep: (step) => OnboardingAnalytics.trackStep(step),
+      syncCollectedProfile: (profile) => OnboardingRuntimeSupport.syncCollectedProfile(profile),
+      markCompleted: () => OnboardingCompletionStore.markCompleted(),
+      resetToHome: () => FeatureAccessNavigator.resetToHome(),
+      logFailure: (message, error) =>
+        AppLogger.error(`${message}: ${String(error)}`, tag, errorDetails(error)),
+    });
   }
 }
