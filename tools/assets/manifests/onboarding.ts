@@ -113,13 +113,13 @@ export const assets: readonly AssetEntry[] = [
     source: 'images/onboarding/gender_encyclopedia_male_tip.svg',
     output: 'images/onboarding/gender_encyclopedia_male_tip.png',
     width: 1080,
-    height: 210,
+    height: 232,
   },
   {
     source: 'images/onboarding/gender_encyclopedia_female_tip.svg',
     output: 'images/onboarding/gender_encyclopedia_female_tip.png',
     width: 1080,
-    height: 210,
+    height: 232,
   },
   {
     source: 'images/onboarding/gender_encyclopedia_male_1.svg',
