@@ -124,7 +124,7 @@ describe('OnboardingPage', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 
-  it('toggles the medical-history chips by the exclusive rule', async () => {
+  it('toggles the medical-history chips by the exclusive rule', () => {
     setUp(OnboardingStepType.medicalHistory);
     const pressed = () =>
       [
