@@ -16,4 +16,19 @@ describe('start-up', () => {
     expect(loaded).toBe(true);
     await keepScreenshot(session.page, 'startup-splash');
   });
+
+  it('gives the browser the app icon, so no load asks for /favicon.ico', async () => {
+    session = await openApp();
+    const { page } = session;
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const icon = page.waitForResponse((response) => response.url().endsWith('/app_icon.png'), {
+      timeout: 15_000,
+    });
+    await page.reload();
+    const response = await icon;
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toBe('image/png');
+    expect(asked).not.toContain('/favicon.ico');
+  });
 });

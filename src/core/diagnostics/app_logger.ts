@@ -1,5 +1,6 @@
 import { ConsoleLogSink } from '../../platform/diagnostics/console_log_sink';
-import type { LogSink } from '../../platform/diagnostics/log_sink';
+import type { LoggedError, LogSink } from '../../platform/diagnostics/log_sink';
+import { redactText } from './log_redaction';
 
 export interface AppLogDetails {
   readonly error?: unknown;
@@ -21,7 +22,16 @@ const infoLevel: LogLevel = { name: 'INFO', value: 800 };
 const warningLevel: LogLevel = { name: 'WARN', value: 900 };
 const errorLevel: LogLevel = { name: 'ERROR', value: 1000 };
 
+/** One call of the logger, forced or not; what a test can see of the unforced, silent lines. */
+export type AppLogCall = {
+  readonly level: string;
+  readonly tag: string;
+  readonly message: string;
+  readonly forced: boolean;
+};
+
 let sink: LogSink = new ConsoleLogSink();
+let observer: ((call: AppLogCall) => void) | undefined;
 
 /** Tagged logging for the whole process. Nothing here ever throws. */
 export class AppLogger {
@@ -48,9 +58,15 @@ export class AppLogger {
     sink = next;
   }
 
+  /** Hands every call, written or not, to `next`; for tests only. */
+  static observeCallsForTesting(next: (call: AppLogCall) => void): void {
+    observer = next;
+  }
+
   /** Back to the console; for tests only. */
   static resetForTesting(): void {
     sink = new ConsoleLogSink();
+    observer = undefined;
   }
 }
 
@@ -61,19 +77,47 @@ function write(
   force: boolean,
   details: AppLogDetails,
 ): void {
+  const watch = observer;
+  if (watch)
+    guard(() => watch({ level: level.name, tag, message: redactText(message), forced: force }));
   if (message.length === 0 || !force) return;
-  const line = `${level.name} [${tag}] ${message}`;
+  // Masked here, so that it holds for every sink whoever logs.
+  const text = redactText(message);
+  const line = `${level.name} [${tag}] ${text}`;
   guard(() =>
     sink.developerLog({
       name: tag,
       level: level.value,
-      message,
-      ...(details.error !== undefined ? { error: details.error } : {}),
-      ...(details.stackTrace !== undefined ? { stackTrace: details.stackTrace } : {}),
+      message: text,
+      ...(details.error !== undefined ? { error: reduceError(details.error) } : {}),
+      ...(details.stackTrace !== undefined ? { stackTrace: redactText(details.stackTrace) } : {}),
     }),
   );
   guard(() => sink.debugPrint(line));
   guard(() => sink.print(line));
+}
+
+/**
+ * An error as a log may keep it: its message, code and status. An HTTP
+ * client's error also carries the request's headers (the token among them),
+ * its body and config; none of those reach a sink.
+ */
+function reduceError(error: unknown): LoggedError {
+  if (typeof error !== 'object' || error === null) return { message: redactText(String(error)) };
+  const { message, code, status, response } = error as {
+    message?: unknown;
+    code?: unknown;
+    status?: unknown;
+    response?: { status?: unknown };
+  };
+  const httpStatus = typeof status === 'number' ? status : response?.status;
+  return {
+    message: redactText(
+      typeof message === 'string' ? message : Object.prototype.toString.call(error),
+    ),
+    ...(typeof code === 'string' || typeof code === 'number' ? { code } : {}),
+    ...(typeof httpStatus === 'number' ? { status: httpStatus } : {}),
+  };
 }
 
 function guard(task: () => void): void {

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useValue } from '../foundation/use_listenable';
 import type { PageStack } from '../navigation/app_navigator';
 import { OverlayHandleContext } from './overlay_context';
 import { appOverlays, type OverlayController, type OverlayEntry } from './overlay_controller';
 import { BottomSheetFrame } from './bottom_sheet_frame';
+import { useSnackBarLift } from './snack_bar_clearance';
 import styles from './overlay_host.module.css';
 
 type OverlayHostProps = {
@@ -14,7 +15,11 @@ type OverlayHostProps = {
 
 /** Draws the dialogs, sheets and snack bar above every page. */
 export function OverlayHost({ controller = appOverlays, navigator }: OverlayHostProps) {
-  const { entries, snackBar } = useValue(controller);
+  const { entries, snackBar, offscreen } = useValue(controller);
+  const layer = useRef<HTMLDivElement>(null);
+  const snackBarLift = useSnackBarLift(layer, snackBar !== null);
+
+  useEffect(() => controller.attachHost(), [controller]);
 
   useEffect(
     () => navigator?.addPopInterceptor(() => controller.handleBack()),
@@ -22,10 +27,16 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
   );
 
   return (
-    <div className={styles.layer}>
+    <div className={styles.layer} ref={layer}>
       {/* Like a page's own snack bar, it stays below dialogs and sheets. */}
       {snackBar && (
-        <div className={styles.snackBar} key={snackBar.id} role="status" data-key="app-snack-bar">
+        <div
+          className={styles.snackBar}
+          key={snackBar.id}
+          role="status"
+          data-key="app-snack-bar"
+          style={{ '--snack-bar-lift': `${snackBarLift}px` } as CSSProperties}
+        >
           <div className={styles.snackContent}>{snackBar.content}</div>
           {snackBar.action && (
             <button
@@ -38,6 +49,18 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
           )}
         </div>
       )}
+      {offscreen.map((entry) => (
+        <div
+          key={entry.id}
+          className={styles.offscreen}
+          style={{ width: entry.width }}
+          aria-hidden="true"
+          dir="ltr"
+          data-key={entry.key}
+        >
+          {entry.builder()}
+        </div>
+      ))}
       {entries.map((entry) => (
         <OverlayHandleContext.Provider key={entry.id} value={entry.handle}>
           {entry.kind === 'dialog' ? (

@@ -74,7 +74,7 @@ describe('AppStackedDialog', () => {
       Object.defineProperty(header, 'naturalHeight', { value: natural[1] });
       fireEvent.load(header);
       const card = screen.getByText('确定删除这份报告吗？').parentElement!;
-      expect(card.style.paddingTop).toBe(inset);
+      expect(card.style.getPropertyValue('--header-overlap')).toBe(inset);
     },
   );
 });

@@ -1,4 +1,11 @@
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { showDialog, type OverlayHandle } from '../../platform/overlays/overlay_controller';
 import { useKeyboardInset } from '../../platform/overlays/use_keyboard_inset';
 import styles from './app_stacked_dialog.module.css';
@@ -43,14 +50,14 @@ export function AppStackedDialog<T>({
 }: AppStackedDialogProps<T>) {
   const keyboard = useKeyboardInset();
   const headerText = headerLeadingText?.trim() ?? '';
-  // The header picture overlaps the card's top; the content starts below the picture so no line of it
-  // is hidden behind the header.
+  // The header picture overlaps the card's top; the content starts right below the picture (or at
+  // the card's own padding when the picture ends above it), so no line of it is hidden behind it.
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const image = event.currentTarget;
     if (image.naturalWidth > 0) setHeaderHeight((image.naturalHeight * width) / image.naturalWidth);
   };
-  const contentInset = Math.max(0, headerHeight - iconTopOverflow);
+  const headerOverlap = Math.max(0, headerHeight - iconTopOverflow);
   return (
     // Its own dark layer takes taps that miss the card, so those never close it.
     <div className={styles.layer} style={{ paddingBottom: keyboard }} data-key="app-stacked-dialog">
@@ -58,7 +65,12 @@ export function AppStackedDialog<T>({
         <div className={styles.stack} style={{ width }}>
           <div
             className={styles.card}
-            style={{ marginTop: iconTopOverflow, paddingTop: contentInset }}
+            style={
+              {
+                marginTop: iconTopOverflow,
+                '--header-overlap': `${headerOverlap}px`,
+              } as CSSProperties
+            }
           >
             {content}
             <div className={styles.buttons}>
@@ -109,6 +121,7 @@ function DialogActionButton({
   dataKey: string;
   onTap: () => void;
 }) {
+  const text = useShrinkToFit(label);
   return (
     <button
       type="button"
@@ -117,9 +130,41 @@ function DialogActionButton({
       data-key={dataKey}
       onClick={onTap}
     >
-      {label}
+      <span ref={text} className={styles.label}>
+        {label}
+      </span>
     </button>
   );
+}
+
+/** Keeps a one-line text at its style's size when it fits, else shrinks it until it does. */
+function useShrinkToFit(text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      element.style.fontSize = '';
+      const room = element.clientWidth;
+      if (room === 0 || element.scrollWidth <= room) return;
+      // Width follows the size nearly in proportion; hinting may need a step or two more.
+      let size =
+        Math.floor(
+          (parseFloat(getComputedStyle(element).fontSize) * room * 10) / element.scrollWidth,
+        ) / 10;
+      element.style.fontSize = `${size}px`;
+      while (element.scrollWidth > element.clientWidth && size > 1) {
+        size -= 0.5;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    // A font that arrives later measures differently.
+    const fonts = element.ownerDocument.fonts;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => fonts?.removeEventListener('loadingdone', fit);
+  }, [text]);
+  return ref;
 }
 
 /** Shows `AppStackedDialog` over a transparent barrier; resolves with what a callback closes it with. */

@@ -3,9 +3,9 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs, findChromium } from './chromium';
+import { newPhoneContext } from './phone_context';
 
-/** The address the app has built in for development; tests send it to the real server. */
-export const builtInDevOrigin = 'http://127.0.0.1:9546';
+export { builtInDevOrigin } from './phone_context';
 
 export type AppSession = { browser: Browser; context: BrowserContext; page: Page };
 
@@ -15,6 +15,8 @@ export type OpenAppOptions = {
   permissions?: string[];
   /** Appended to the app's address, e.g. '#/__kit' for the development kit page. */
   path?: string;
+  /** Runs in every page before the app's own scripts. */
+  initScript?: () => void;
 };
 
 /** A phone-sized Chromium with the app open and its API calls pointed at the test server. */
@@ -24,19 +26,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     headless: true,
     args: [...chromiumArgs, ...(options.args ?? [])],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+  const context = await newPhoneContext(browser, inject('apiOrigin'), {
     permissions: options.permissions ?? [],
   });
-  const apiOrigin = inject('apiOrigin');
-  await context.route(`${builtInDevOrigin}/**`, (route) =>
-    route.continue({ url: apiOrigin + route.request().url().slice(builtInDevOrigin.length) }),
-  );
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   await page.goto(inject('appUrl') + (options.path ?? ''));
   return { browser, context, page };

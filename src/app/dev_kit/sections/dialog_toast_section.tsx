@@ -2,8 +2,28 @@ import { useState } from 'react';
 import { AppLoadingIndicator } from '../../../shared/widgets/app_loading_indicator';
 import { AppStackedDialog } from '../../../shared/widgets/app_stacked_dialog';
 import { AppToast } from '../../../shared/widgets/app_toast';
+import { showGuestReportRestrictionDialog } from '../../../shared/widgets/guest_report_restriction_dialog';
+import { ImageUploadDisclosureDialog } from '../../../shared/widgets/image_upload_disclosure/image_upload_disclosure_dialog';
 import type { KitSection } from '../kit_section';
 import styles from '../kit_page.module.css';
+
+const appDialogs = [
+  {
+    key: 'kit-open-face-disclosure',
+    label: '面部上传说明',
+    show: () => ImageUploadDisclosureDialog.show('面部图片'),
+  },
+  {
+    key: 'kit-open-tongue-disclosure',
+    label: '舌象上传说明',
+    show: () => ImageUploadDisclosureDialog.show('舌象图片'),
+  },
+  {
+    key: 'kit-open-guest-restriction',
+    label: '游客报告限制',
+    show: showGuestReportRestrictionDialog,
+  },
+];
 
 function DialogToastDemo() {
   const [answer, setAnswer] = useState('—');
@@ -52,6 +72,20 @@ function DialogToastDemo() {
         <span className={styles.value} data-key="kit-dialog-result">
           {answer}
         </span>
+      </div>
+      {/* The app's confirm dialogs, to look at them without walking the roads that lead there. */}
+      <div className={`${styles.row} ${styles.spaced}`}>
+        {appDialogs.map(({ key, label, show }) => (
+          <button
+            key={key}
+            type="button"
+            className={styles.button}
+            data-key={key}
+            onClick={() => void show()}
+          >
+            {label}
+          </button>
+        ))}
       </div>
       <div className={`${styles.row} ${styles.spaced}`}>
         <AppLoadingIndicator color="#EF3930" size={24} />

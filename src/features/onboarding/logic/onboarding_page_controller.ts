@@ -9,6 +9,9 @@ import {
   type OnboardingGender,
 } from '../data/models/onboarding_user_profile';
 
+// The sex is part of the controller's API: the step pages take and report it.
+export { OnboardingGender } from '../data/models/onboarding_user_profile';
+
 /** The step shown and the answers so far; `completing` while the last step hands over. */
 export type OnboardingPageState = {
   readonly status: 'step' | 'completing';

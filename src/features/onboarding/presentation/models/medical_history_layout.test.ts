@@ -4,7 +4,6 @@ import {
   medicalHistoryEntryChipWidth,
   medicalHistoryPlace,
   medicalHistoryRowOrigin,
-  toggleMedicalHistory,
 } from './medical_history_layout';
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -54,24 +53,5 @@ describe('medical-history chip widths', () => {
 
   it('keeps a chip at least 108 wide near the panel edge', () => {
     expect(medicalHistoryEntryChipWidth(143, 320, medicalHistoryPlace(3))).toBe(108);
-  });
-});
-
-describe('toggleMedicalHistory', () => {
-  const tap = (ids: string[]) =>
-    ids.reduce<Set<string>>((selection, id) => toggleMedicalHistory(selection, id), new Set());
-
-  it.each([
-    [['heart', 'liver', 'none'], ['none']],
-    [['heart', 'liver', 'none', 'heart'], ['heart']],
-    [['none', 'none'], ['none']],
-    [['heart', 'heart'], []],
-    [
-      ['liver', 'hypertension'],
-      ['liver', 'hypertension'],
-    ],
-    [['heart', 'none', 'none', 'heart'], ['heart']],
-  ])('taps %j leave %j', (taps, selected) => {
-    expect([...tap(taps)]).toEqual(selected);
   });
 });

@@ -1,5 +1,3 @@
-import { noMedicalHistoryId } from '../../data/onboarding_medical_history_catalog';
-
 /** Geometry of the arc of answers, in the panel's own coordinates (y downwards). */
 export const medicalHistoryArc = {
   panelHeight: 330,
@@ -47,17 +45,4 @@ export function medicalHistoryEntryChipWidth(
 /** Where an entry's row starts: the marker's centre on the place. */
 export function medicalHistoryRowOrigin(place: ArcPlace): ArcPlace {
   return { x: place.x - 6, y: place.y - 18 };
-}
-
-/**
- * The selection after a tap on `id`: "none" stands alone and stays on a second tap; any
- * other answer clears "none" and toggles itself. The order of choosing is kept.
- */
-export function toggleMedicalHistory(selection: ReadonlySet<string>, id: string): Set<string> {
-  if (id === noMedicalHistoryId) return new Set([noMedicalHistoryId]);
-  const next = new Set(selection);
-  next.delete(noMedicalHistoryId);
-  if (next.has(id)) next.delete(id);
-  else next.add(id);
-  return next;
 }

@@ -1,4 +1,4 @@
-import type { OnboardingGender } from '../../data/models/onboarding_user_profile';
+import type { OnboardingGender } from '../../logic/onboarding_page_controller';
 import { OnboardingAssetImage } from '../widgets/onboarding_asset_image';
 import { OnboardingAutoAdvance } from '../widgets/onboarding_auto_advance';
 import { OnboardingGap } from '../widgets/onboarding_gap';

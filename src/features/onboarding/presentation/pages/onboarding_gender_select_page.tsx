@@ -1,4 +1,4 @@
-import { OnboardingGender } from '../../data/models/onboarding_user_profile';
+import { OnboardingGender } from '../../logic/onboarding_page_controller';
 import { OnboardingAssetImage } from '../widgets/onboarding_asset_image';
 import { OnboardingGap } from '../widgets/onboarding_gap';
 import { OnboardingStepLayout } from '../widgets/onboarding_step_layout';

@@ -1,4 +1,4 @@
-import type { OnboardingGender } from '../../data/models/onboarding_user_profile';
+import type { OnboardingGender } from '../../logic/onboarding_page_controller';
 import { OnboardingAssetImage } from '../widgets/onboarding_asset_image';
 import { OnboardingGap } from '../widgets/onboarding_gap';
 import { OnboardingPagPlayer } from '../widgets/onboarding_pag_player';

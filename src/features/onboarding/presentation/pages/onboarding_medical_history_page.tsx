@@ -2,7 +2,10 @@ import { useMemo, useRef } from 'react';
 import { useElementSize } from '../../../../platform/layout/use_element_size';
 import { canvasTextMeasure, type TextMeasure } from '../../../../platform/layout/text_measure';
 import { ScaleDownText } from '../../../../shared/widgets/scale_down_text';
-import { OnboardingMedicalHistoryCatalog } from '../../data/onboarding_medical_history_catalog';
+import {
+  onboardingMedicalHistoryChoices,
+  toggleMedicalHistory,
+} from '../../logic/onboarding_medical_history_selection';
 import {
   medicalHistoryArc,
   medicalHistoryCommonChipWidth,
@@ -10,7 +13,6 @@ import {
   medicalHistoryLabelFont,
   medicalHistoryPlace,
   medicalHistoryRowOrigin,
-  toggleMedicalHistory,
 } from '../models/medical_history_layout';
 import { OnboardingAssetImage } from '../widgets/onboarding_asset_image';
 import { OnboardingGap } from '../widgets/onboarding_gap';
@@ -27,7 +29,7 @@ type _MedicalHistoryItem = { readonly id: string; readonly label: string };
 let items: readonly _MedicalHistoryItem[] | undefined;
 // Built once at first use, in catalogue order: an item's index is its place on the arc.
 function _medicalHistoryItems(): readonly _MedicalHistoryItem[] {
-  items ??= OnboardingMedicalHistoryCatalog.options.map(({ id, label }) => ({ id, label }));
+  items ??= onboardingMedicalHistoryChoices.map(({ id, label }) => ({ id, label }));
   return items;
 }
 

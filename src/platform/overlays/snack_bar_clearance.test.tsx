@@ -1,0 +1,55 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OverlayController } from './overlay_controller';
+import { OverlayHost } from './overlay_host';
+import { useSnackBarClearance } from './snack_bar_clearance';
+
+afterEach(cleanup);
+
+function HintArea({ hidden }: { hidden: boolean }) {
+  const ref = useSnackBarClearance<HTMLDivElement>();
+  return <div ref={ref} data-hint-area style={hidden ? { visibility: 'hidden' } : undefined} />;
+}
+
+// A 844 high screen with the hint area from 700 to 800.
+function layOut() {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    return this.hasAttribute('data-hint-area')
+      ? new DOMRect(0, 700, 390, 100)
+      : new DOMRect(0, 0, 390, 844);
+  });
+}
+
+const lift = () => screen.getByRole('status').style.getPropertyValue('--snack-bar-lift');
+
+describe('snack bar clearance', () => {
+  it.each([
+    { area: 'shown', hidden: false, lift: '144px' },
+    { area: 'hidden', hidden: true, lift: '0px' },
+  ])('lifts the snack bar above a $area hint area: $lift', ({ hidden, lift: expected }) => {
+    layOut();
+    const overlays = new OverlayController();
+    render(
+      <>
+        <HintArea hidden={hidden} />
+        <OverlayHost controller={overlays} />
+      </>,
+    );
+    act(() => void overlays.showSnackBar('活体检测失败，请重试'));
+    expect(lift()).toBe(expected);
+  });
+
+  it('drops back once the page with the hint area is gone', () => {
+    layOut();
+    const overlays = new OverlayController();
+    const { rerender } = render(
+      <>
+        <HintArea hidden={false} />
+        <OverlayHost controller={overlays} />
+      </>,
+    );
+    act(() => void overlays.showSnackBar('活体检测失败，请重试'));
+    rerender(<OverlayHost controller={overlays} />);
+    expect(lift()).toBe('0px');
+  });
+});
