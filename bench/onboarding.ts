@@ -45,6 +45,7 @@ const probeScript = () => {
   const afterPaint = (record: (at: number) => void) =>
     requestAnimationFrame(() => requestAnimationFrame(() => record(performance.now())));
   let lastStep: Element | null = null;
+  let pendingClick: number | undefined;
   new MutationObserver(() => {
     if (
       probe.introPaint === undefined &&
@@ -58,10 +59,10 @@ const probeScript = () => {
     );
     if (step && step !== lastStep) {
       lastStep = step;
-      const click = probe.clicks[probe.clicks.length - 1];
-      if (click !== undefined && probe.switches.length < probe.clicks.length) {
-        afterPaint((at) => probe.switches.push(at - click));
-      }
+      // Only a step that a tap brought counts; steps that go on by themselves do not.
+      const click = pendingClick;
+      pendingClick = undefined;
+      if (click !== undefined) afterPaint((at) => probe.switches.push(at - click));
       const key = step.getAttribute('data-key');
       if (key === 'onboarding-step-heartEncyclopedia') probe.heartShown = performance.now();
       if (key === 'onboarding-step-analysisLoading') {
@@ -94,7 +95,8 @@ const probeScript = () => {
     'click',
     (event) => {
       if ((event.target as Element).closest('[data-key="onboarding-next-button"]')) {
-        probe.clicks.push(performance.now());
+        pendingClick = performance.now();
+        probe.clicks.push(pendingClick);
       }
     },
     true,
