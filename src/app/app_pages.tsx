@@ -2,9 +2,6 @@ import { FeatureAccessNavigator } from '../core/access/feature_access_navigator'
 import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route_args';
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
-import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
-import { FaceScanPage } from '../features/face_scan/presentation/pages/face_scan_page';
-import { OnboardingPage } from '../features/onboarding/presentation/pages/onboarding_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { PlaceholderPage } from './placeholders/placeholder_page';
@@ -33,7 +30,13 @@ export class AppPages {
     return {
       [AppRoutes.startup]: { builder: () => <StartupTransitionPage /> },
       [AppRoutes.startupTransition]: { builder: () => <StartupTransitionPage /> },
-      [AppRoutes.onboarding]: { builder: (args) => <OnboardingPage args={args} /> },
+      [AppRoutes.onboarding]: {
+        load: async () => {
+          const { OnboardingPage } =
+            await import('../features/onboarding/presentation/pages/onboarding_page');
+          return (args) => <OnboardingPage args={args} />;
+        },
+      },
       [AppRoutes.debug]: { builder: () => placeholder(AppRoutes.debug, '调试') },
       [AppRoutes.login]: { builder: () => placeholder(AppRoutes.login, '登录') },
       [AppRoutes.agreementWebview]: {
@@ -59,11 +62,21 @@ export class AppPages {
         builder: (args) => <ShellRoute initialTabIndex={args?.initialTabIndex ?? 0} />,
       },
       [AppRoutes.faceScan]: {
-        builder: () => <FaceScanPage />,
+        load: async () => {
+          const { FaceScanPage } =
+            await import('../features/face_scan/presentation/pages/face_scan_page');
+          return () => <FaceScanPage />;
+        },
         middleware: [faceGuard, openGuard],
       },
       [AppRoutes.healthTrend]: { builder: () => placeholder(AppRoutes.healthTrend, '健康趋势') },
-      [AppRoutes.analysisLoading]: { builder: (args) => <AnalysisLoadingPage args={args} /> },
+      [AppRoutes.analysisLoading]: {
+        load: async () => {
+          const { AnalysisLoadingPage } =
+            await import('../features/analysis_loading/presentation/pages/analysis_loading_page');
+          return (args) => <AnalysisLoadingPage args={args} />;
+        },
+      },
       [AppRoutes.tongueCapture]: {
         builder: () => placeholder(AppRoutes.tongueCapture, 'AI看舌'),
         middleware: [openGuard],
