@@ -186,4 +186,22 @@ describe('DebugPage', () => {
       expect(after.filter((entry) => entry.path.includes('status'))).toEqual([]);
     }
   });
+
+  it('opens the onboarding at the step of each button tapped', async () => {
+    session = await firstStart();
+    const { page } = session;
+    await openDebug(page);
+    for (const [label, step] of [
+      ['性别百科', 'genderEncyclopedia'],
+      ['分析加载', 'analysisLoading'],
+    ] as const) {
+      await page.locator(`${top} button`, { hasText: label }).click();
+      const onboarding = page.locator('[data-route="/onboarding"][data-state="top"]');
+      await onboarding.locator(`[data-key="onboarding-step-${step}"]`).waitFor({ timeout: 15_000 });
+      expect(await page.locator('[data-route="/debug"][data-state="top"]').count()).toBe(0);
+      // The back gesture returns to the debug page.
+      await page.goBack();
+      await row(page, 'App ID').waitFor({ timeout: 15_000 });
+    }
+  });
 });
