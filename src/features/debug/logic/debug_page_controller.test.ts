@@ -253,6 +253,17 @@ describe('DebugRuntimeSupport', () => {
     },
   );
 
+  it('opens the disclaimer page from its button', async () => {
+    installMemoryStorage({});
+    const navigator = await attachTestNavigator(AppRoutes.debug);
+    DebugRuntimeSupport.createController(parts)._openDisclaimer();
+    await settle();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([
+      AppRoutes.debug,
+      AppRoutes.disclaimer,
+    ]);
+  });
+
   it('pushes the runtime details as a page without a route name', async () => {
     installMemoryStorage({});
     const navigator = await attachTestNavigator(AppRoutes.debug);
