@@ -2,7 +2,9 @@ import { FeatureAccessNavigator } from '../core/access/feature_access_navigator'
 import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route_args';
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
+import { systemClock } from '../platform/time/app_clock';
 import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
+import { HealthTrendPage } from '../features/health_trend/presentation/pages/health_trend_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { faceScanRoutePage } from './measurement_routes';
@@ -61,7 +63,7 @@ export class AppPages {
         builder: () => faceScanRoutePage(),
         middleware: [faceGuard, openGuard],
       },
-      [AppRoutes.healthTrend]: { builder: () => placeholder(AppRoutes.healthTrend, '健康趋势') },
+      [AppRoutes.healthTrend]: { builder: () => <HealthTrendPage clock={systemClock} /> },
       [AppRoutes.analysisLoading]: { builder: (args) => <AnalysisLoadingPage args={args} /> },
       [AppRoutes.tongueCapture]: {
         builder: () => placeholder(AppRoutes.tongueCapture, 'AI看舌'),
