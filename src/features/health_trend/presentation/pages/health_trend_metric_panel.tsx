@@ -66,12 +66,14 @@ function _MetricPanelItem({
 /** The picture in its own colours when selected, else a solid #666666 shape of it. */
 function _buildTintableAssetIcon(asset: string, selected: boolean) {
   if (selected) return <img className={styles.picture} src={asset} alt="" />;
-  // The picture's alpha as a mask over a plain fill: the tint keeps its shape only.
+  // The picture as a mask over a plain fill; set inline so its address resolves against the
+  // page, not against the stylesheet's folder.
+  const picture = `url("${asset}")`;
+  const mask: CSSProperties = {
+    WebkitMaskImage: picture,
+    maskImage: `${picture}, ${picture}`,
+  };
   return (
-    <span
-      className={`${styles.picture} ${styles.tinted}`}
-      style={{ '--picture': `url("${asset}")` } as CSSProperties}
-      aria-hidden="true"
-    />
+    <span className={`${styles.picture} ${styles.tinted}`} style={mask} aria-hidden="true" />
   );
 }

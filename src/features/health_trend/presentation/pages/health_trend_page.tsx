@@ -83,7 +83,7 @@ function _HealthTrendBody({
   switch (state.status) {
     case 'loading':
       return (
-        <div className={styles.loading}>
+        <div className={styles.loading} data-key="health-trend-loading">
           <AppLoadingIndicator color="#EF3930" size={32} />
         </div>
       );
