@@ -5,6 +5,7 @@ import type { AppClock } from '../../../platform/time/app_clock';
 import type { HealthMetricStatsRepositoryContract } from '../data/health_metric_stats_repository';
 import {
   HealthTrendData,
+  type HealthTrendChartPoint,
   type HealthTrendDateRange,
   type HealthTrendListRecord,
   type HealthTrendRecordSection,
@@ -64,6 +65,15 @@ export type HealthTrendPageFields = {
 
 export type HealthTrendState = HealthTrendBodyState & HealthTrendPageFields;
 
+/** What one trend card of a selected metric shows. */
+export type HealthTrendCardInput = {
+  readonly definition: HealthTrendFilterDefinition;
+  /** Oldest first. */
+  readonly points: readonly HealthTrendChartPoint[];
+  /** The newest record's value, else the newest point's, else "--". */
+  readonly headlineValue: string;
+};
+
 export const healthTrendLoadFailedMessage = '健康趋势加载失败，请稍后重试';
 const emptyAddSource = 'health_trend_empty_add';
 
@@ -76,6 +86,8 @@ export class HealthTrendController extends PageController<HealthTrendState> {
   readonly _now: Date;
   private generation = 0;
   private runningLoad: AbortController | undefined;
+  private cardCache:
+    { key: readonly unknown[]; cards: readonly HealthTrendCardInput[] } | undefined;
 
   constructor(private readonly ports: HealthTrendPorts) {
     const visible = HealthTrendFilterDefinition.visible(ports.bloodEnabled());
@@ -129,6 +141,34 @@ export class HealthTrendController extends PageController<HealthTrendState> {
         filterHealthTrendChartPoints(metric, this.state.data.points, range, this.state.timeFilter)
           .length > 0,
     );
+  }
+
+  /**
+   * The cards of the selected metrics, in table order. The same lists come back until the
+   * data, period or selection change, so unchanged cards need not be drawn again.
+   */
+  get trendCards(): readonly HealthTrendCardInput[] {
+    const { data, timeFilter, customRange } = this.state;
+    const definitions = this._selectedFilters;
+    const key = [
+      data,
+      timeFilter,
+      customRange?.start.getTime(),
+      customRange?.end.getTime(),
+      definitions.map((row) => row.metric).join(),
+    ];
+    const cached = this.cardCache;
+    if (cached && cached.key.every((part, i) => part === key[i])) return cached.cards;
+    const range = this._activeRange;
+    const cards = definitions.map((definition) => {
+      const metric = definition.metric;
+      const points = filterHealthTrendChartPoints(metric, data.points, range, timeFilter);
+      const records = filterHealthTrendListRecords(new Set([metric]), range, data.records);
+      const headlineValue = records[0]?.displayValue ?? points.at(-1)?.displayValue ?? '--';
+      return { definition, points, headlineValue };
+    });
+    this.cardCache = { key, cards };
+    return cards;
   }
 
   /**

@@ -73,7 +73,5 @@ function _buildTintableAssetIcon(asset: string, selected: boolean) {
     WebkitMaskImage: picture,
     maskImage: `${picture}, ${picture}`,
   };
-  return (
-    <span className={`${styles.picture} ${styles.tinted}`} style={mask} aria-hidden="true" />
-  );
+  return <span className={`${styles.picture} ${styles.tinted}`} style={mask} aria-hidden="true" />;
 }

@@ -3,12 +3,9 @@ import { useController } from '../../../../platform/foundation/use_controller';
 import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import type { AppClock } from '../../../../platform/time/app_clock';
 import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
-import type { HealthTrendFilterDefinition } from '../../data/health_trend_filter_definition';
 import { HealthTrendDisplayMode, HealthTrendTimeFilter } from '../../data/health_trend_metric';
 import {
   buildHealthTrendHeaderTitle,
-  filterHealthTrendChartPoints,
-  filterHealthTrendListRecords,
   formatHealthTrendRangeLabel,
 } from '../../data/health_trend_models';
 import type { HealthTrendController, HealthTrendState } from '../../logic/health_trend_controller';
@@ -34,6 +31,7 @@ export function HealthTrendPage({
   createController = createRuntimeController,
 }: HealthTrendPageProps) {
   const [state, controller] = useController(() => createController(clock));
+  const reloading = state.loading && state.status === 'ready';
   return (
     <div className={styles.page} data-key="health-trend-page">
       <div className={styles.safe}>
@@ -55,8 +53,13 @@ export function HealthTrendPage({
           <div
             className={styles.body}
             data-key="health-trend-body"
-            data-loading={(state.loading && state.status === 'ready') || undefined}
+            data-loading={reloading || undefined}
           >
+            {reloading && (
+              <div className={styles.reloading}>
+                <AppLoadingIndicator color="#EF3930" size={20} />
+              </div>
+            )}
             <_HealthTrendBody state={state} controller={controller} />
           </div>
         </div>
@@ -119,37 +122,30 @@ function _HealthTrendBody({
 
 /** One card per selected metric; with several, each card names its metric by its picture. */
 function _buildTrendWidgets(state: HealthTrendState, controller: HealthTrendController) {
-  const definitions: readonly HealthTrendFilterDefinition[] = controller._selectedFilters;
-  const range = controller._activeRange;
-  const rangeLabel = formatHealthTrendRangeLabel(range, state.timeFilter);
-  const several = definitions.length >= 2;
-  return definitions.map((definition) => {
-    const metric = definition.metric;
-    const points = filterHealthTrendChartPoints(metric, state.data.points, range, state.timeFilter);
-    const records = filterHealthTrendListRecords(new Set([metric]), range, state.data.records);
-    const headline = records[0]?.displayValue ?? points.at(-1)?.displayValue ?? '--';
-    return (
-      <div key={metric} data-key={`health-trend-chart-card-${metric}`}>
-        <HealthTrendLineChart
-          points={points}
-          headlineValue={headline}
-          rangeLabel={rangeLabel}
-          timeFilter={state.timeFilter}
-          metric={metric}
-          today={controller._now}
-          color={definition.color}
-          height={244}
-          {...(several
-            ? {
-                title: definition.title,
-                icon: definition.cardIcon,
-                pictureAsset: definition.pictureAsset,
-              }
-            : {})}
-        />
-      </div>
-    );
-  });
+  const cards = controller.trendCards;
+  const rangeLabel = formatHealthTrendRangeLabel(controller._activeRange, state.timeFilter);
+  const several = cards.length >= 2;
+  return cards.map(({ definition, points, headlineValue }) => (
+    <div key={definition.metric} data-key={`health-trend-chart-card-${definition.metric}`}>
+      <HealthTrendLineChart
+        points={points}
+        headlineValue={headlineValue}
+        rangeLabel={rangeLabel}
+        timeFilter={state.timeFilter}
+        metric={definition.metric}
+        today={controller._now}
+        color={definition.color}
+        height={244}
+        {...(several
+          ? {
+              title: definition.title,
+              icon: definition.cardIcon,
+              pictureAsset: definition.pictureAsset,
+            }
+          : {})}
+      />
+    </div>
+  ));
 }
 
 function _HealthTrendHeader({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { FaceStatusHelper } from '../../../../core/health/face_status_helper';
 import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useElementWidth } from '../../../../platform/layout/use_element_width';
@@ -74,7 +74,9 @@ function _sharedAxisConfigFor(axis: HealthTrendAxisConfig): ManualBarChartAxisCo
  * axis, summary tiles and the level distribution. A tapped bar shows its own value and state
  * until the bars change.
  */
-export function HealthTrendLineChart({
+// Drawn again only when what it shows changes: a reload that brings the same measurements
+// leaves a year of bars alone.
+export const HealthTrendLineChart = memo(function HealthTrendLineChart({
   points,
   headlineValue,
   rangeLabel,
@@ -149,6 +151,31 @@ export function HealthTrendLineChart({
       <_LevelDistribution metric={metric} points={ordered} />
     </div>
   );
+}, sameChartProps);
+
+function sameChartProps(a: HealthTrendLineChartProps, b: HealthTrendLineChartProps): boolean {
+  const keys = Object.keys({ ...a, ...b }) as (keyof HealthTrendLineChartProps)[];
+  return keys.every((name) =>
+    name === 'points' ? samePoints(a.points, b.points) : Object.is(a[name], b[name]),
+  );
+}
+
+function samePoints(a: readonly HealthTrendChartPoint[], b: readonly HealthTrendChartPoint[]) {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((point, i) => {
+    const other = b[i]!;
+    return (
+      point.id === other.id &&
+      point.time.getTime() === other.time.getTime() &&
+      point.value === other.value &&
+      point.displayValue === other.displayValue &&
+      point.secondaryValue === other.secondaryValue &&
+      point.secondaryDisplayValue === other.secondaryDisplayValue &&
+      point.statusTitle === other.statusTitle &&
+      point.bucket === other.bucket
+    );
+  });
 }
 
 function _SelectedStatusBadge({ statusTitle }: { statusTitle: string }) {
