@@ -3,11 +3,8 @@ import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { systemClock } from '../platform/time/app_clock';
-import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
-import { HealthTrendPage } from '../features/health_trend/presentation/pages/health_trend_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
-import { faceScanRoutePage } from './measurement_routes';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import { ShellRoute } from './shell/shell_route';
 
@@ -60,11 +57,27 @@ export class AppPages {
         builder: (args) => <ShellRoute initialTabIndex={args?.initialTabIndex ?? 0} />,
       },
       [AppRoutes.faceScan]: {
-        builder: () => faceScanRoutePage(),
+        load: async () => {
+          const { FaceScanPage } =
+            await import('../features/face_scan/presentation/pages/face_scan_page');
+          return () => <FaceScanPage />;
+        },
         middleware: [faceGuard, openGuard],
       },
-      [AppRoutes.healthTrend]: { builder: () => <HealthTrendPage clock={systemClock} /> },
-      [AppRoutes.analysisLoading]: { builder: (args) => <AnalysisLoadingPage args={args} /> },
+      [AppRoutes.healthTrend]: {
+        load: async () => {
+          const { HealthTrendPage } =
+            await import('../features/health_trend/presentation/pages/health_trend_page');
+          return () => <HealthTrendPage clock={systemClock} />;
+        },
+      },
+      [AppRoutes.analysisLoading]: {
+        load: async () => {
+          const { AnalysisLoadingPage } =
+            await import('../features/analysis_loading/presentation/pages/analysis_loading_page');
+          return (args) => <AnalysisLoadingPage args={args} />;
+        },
+      },
       [AppRoutes.tongueCapture]: {
         builder: () => placeholder(AppRoutes.tongueCapture, 'AI看舌'),
         middleware: [openGuard],

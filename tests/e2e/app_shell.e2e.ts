@@ -38,7 +38,7 @@ describe('AppShell', () => {
     await home.evaluate((element) => element.setAttribute('data-mark', 'kept'));
 
     await page.locator('[data-key="tab-history"]').click();
-    await page.locator('[data-key="placeholder-panel-history"]').waitFor({ state: 'visible' });
+    await page.locator('[data-key="history-page"]').waitFor({ state: 'visible' });
     expect(await home.isVisible()).toBe(false);
     expect(
       await page.locator('[data-key="bottom-bar-icon-历史记录"]').getAttribute('src'),
@@ -80,9 +80,7 @@ describe('AppShell', () => {
     await page.locator('[data-key="top-bar-back"]').locator('visible=true').click();
     await waitForShell(page);
     await page.locator('[data-key="floating-action-face"]').click();
-    await page
-      .locator('[data-key="face-scan-page"]')
-      .waitFor({ state: 'visible', timeout: 5_000 });
+    await page.locator('[data-key="face-scan-page"]').waitFor({ state: 'visible', timeout: 5_000 });
   });
 
   it('opens login with the guard source when a guest opens "/profile-edit"', async () => {

@@ -15,7 +15,6 @@ import {
   type HealthMetricStatsRequest,
 } from './health_metric_stats_payloads';
 import { HealthMetricStatsRepository } from './health_metric_stats_repository';
-import { formatHealthTrendDateTime } from './health_trend_models';
 import type { HealthTrendMetric } from './health_trend_metric';
 
 const { server, context } = setUpNetworkTestContext();
@@ -95,13 +94,11 @@ describe('HealthMetricStatsRepository mapping', () => {
       },
     });
     const data = await repository.fetchMetricStats(new Set(['pulse']), march(), 'pastMonth');
-    expect(
-      data.points.map((p) => [p.id, p.bucket, p.statusTitle, formatHealthTrendDateTime(p.time)]),
-    ).toEqual([
-      ['respiration-2025-03-05T00:00:00.000', 'pastMonth', '用餐后', '2025.03.05 00:00'],
-      ['pulse-1970-01-01T00:00:00.000', 'pastMonth', undefined, '1970.01.01 00:00'],
-      ['pulse-1970-01-01T00:00:00.000', 'pastMonth', undefined, '1970.01.01 00:00'],
-      ['pulse-1970-01-01T00:00:00.000', 'pastMonth', undefined, '1970.01.01 00:00'],
+    expect(data.points.map((p) => [p.id, p.bucket, p.statusTitle])).toEqual([
+      ['respiration-2025-03-05T00:00:00.000', 'pastMonth', '用餐后'],
+      ['pulse-1970-01-01T00:00:00.000', 'pastMonth', undefined],
+      ['pulse-1970-01-01T00:00:00.000', 'pastMonth', undefined],
+      ['pulse-1970-01-01T00:00:00.000', 'pastMonth', undefined],
     ]);
     expect(data.records.map((r) => [r.metric, r.levelText, r.level.name])).toEqual([
       ['respiration', '良好', 'level2'],

@@ -10,7 +10,7 @@ import {
 } from '../data/health_trend_data';
 import { HealthTrendFilterDefinition } from '../data/health_trend_filter_definition';
 import type { HealthTrendMetric, HealthTrendTimeFilter } from '../data/health_trend_metric';
-import { formatHealthTrendDateTime } from '../data/health_trend_models';
+import { formatHealthTrendDateTime } from './health_trend_models';
 import { AppColorLevel } from '../../../core/health/app_color_level';
 import { HealthTrendController } from './health_trend_controller';
 

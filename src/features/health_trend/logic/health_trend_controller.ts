@@ -22,7 +22,7 @@ import {
   filterHealthTrendChartPoints,
   filterHealthTrendListRecords,
   resolveHealthTrendDateRange,
-} from '../data/health_trend_models';
+} from './health_trend_models';
 
 /** What the page needs of the app; `HealthTrendRuntimeSupport` wires the real ones. */
 export interface HealthTrendPorts {

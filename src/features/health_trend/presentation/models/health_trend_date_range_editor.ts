@@ -1,5 +1,5 @@
 import { normalizeDate } from '../../../../core/reports/report_dates';
-import type { HealthTrendDateRange } from '../../data/health_trend_data';
+import type { HealthTrendDateRange } from '../../logic/health_trend_view_data';
 
 /** Which bound the wheels edit. */
 export type _HealthTrendDateRangeEditingTarget = 'start' | 'end';

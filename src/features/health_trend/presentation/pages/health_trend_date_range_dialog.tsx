@@ -2,7 +2,7 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { showDialog } from '../../../../platform/overlays/overlay_controller';
 import { WheelPicker } from '../../../../platform/pickers/wheel_picker';
 import { WheelPickerController } from '../../../../platform/pickers/wheel_picker_controller';
-import type { HealthTrendDateRange } from '../../data/health_trend_data';
+import type { HealthTrendDateRange } from '../../logic/health_trend_view_data';
 import {
   _activeDate,
   _daysInSelectedMonth,

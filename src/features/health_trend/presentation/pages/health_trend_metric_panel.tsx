@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { HealthTrendFilterDefinition } from '../../data/health_trend_filter_definition';
-import type { HealthTrendMetric } from '../../data/health_trend_metric';
+import type {
+  HealthTrendFilterDefinition,
+  HealthTrendMetric,
+} from '../../logic/health_trend_view_data';
 import styles from './health_trend_metric_panel.module.css';
 
 type PanelProps = {

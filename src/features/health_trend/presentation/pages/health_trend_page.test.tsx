@@ -6,11 +6,11 @@ import { DefaultNetworkError } from '../../../../core/network/network_errors';
 import { FakeAppClock } from '../../../../platform/time/fake_app_clock';
 import {
   HealthTrendData,
+  HealthTrendFilterDefinition,
   type HealthTrendChartPoint,
   type HealthTrendListRecord,
-} from '../../data/health_trend_data';
-import { HealthTrendFilterDefinition } from '../../data/health_trend_filter_definition';
-import type { HealthTrendMetric } from '../../data/health_trend_metric';
+  type HealthTrendMetric,
+} from '../../logic/health_trend_view_data';
 import { HealthTrendController } from '../../logic/health_trend_controller';
 import { HealthTrendPage } from './health_trend_page';
 

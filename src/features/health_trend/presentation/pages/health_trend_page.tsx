@@ -3,11 +3,11 @@ import { useController } from '../../../../platform/foundation/use_controller';
 import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import type { AppClock } from '../../../../platform/time/app_clock';
 import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
-import { HealthTrendDisplayMode, HealthTrendTimeFilter } from '../../data/health_trend_metric';
 import {
   buildHealthTrendHeaderTitle,
   formatHealthTrendRangeLabel,
-} from '../../data/health_trend_models';
+} from '../../logic/health_trend_models';
+import { HealthTrendDisplayMode, HealthTrendTimeFilter } from '../../logic/health_trend_view_data';
 import type { HealthTrendController, HealthTrendState } from '../../logic/health_trend_controller';
 import { HealthTrendRuntimeSupport } from '../../logic/health_trend_runtime_support';
 import { HealthTrendLineChart } from '../widgets/health_trend_chart';

@@ -1,9 +1,12 @@
 import { ScaleDownText } from '../../../../shared/widgets/scale_down_text';
-import type { HealthTrendListRecord, HealthTrendRecordSection } from '../../data/health_trend_data';
 import {
   formatHealthTrendDateTime,
   formatHealthTrendDayHeader,
-} from '../../data/health_trend_models';
+} from '../../logic/health_trend_models';
+import type {
+  HealthTrendListRecord,
+  HealthTrendRecordSection,
+} from '../../logic/health_trend_view_data';
 import { _splitDisplayValue } from '../models/health_trend_display_value';
 import styles from './health_trend_record_list.module.css';
 

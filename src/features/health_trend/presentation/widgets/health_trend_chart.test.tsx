@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { HealthTrendChartPoint } from '../../data/health_trend_data';
+import type { HealthTrendChartPoint } from '../../logic/health_trend_view_data';
 import { HealthTrendLineChart } from './health_trend_chart';
 
 afterEach(cleanup);

@@ -10,9 +10,12 @@ import {
 } from '../../../../shared/widgets/manual_bar_chart/manual_bar_chart_data';
 import { ManualBarChartStyle } from '../../../../shared/widgets/manual_bar_chart/manual_bar_chart_style';
 import { ScaleDownText } from '../../../../shared/widgets/scale_down_text';
-import type { HealthTrendChartPoint } from '../../data/health_trend_data';
-import type { HealthTrendIcon } from '../../data/health_trend_filter_definition';
-import type { HealthTrendMetric, HealthTrendTimeFilter } from '../../data/health_trend_metric';
+import type {
+  HealthTrendChartPoint,
+  HealthTrendIcon,
+  HealthTrendMetric,
+  HealthTrendTimeFilter,
+} from '../../logic/health_trend_view_data';
 import { _splitDisplayValue } from '../models/health_trend_display_value';
 import {
   _headlineDisplayValueForMetric,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '../../../../../tests/support/time_zone';
-import type { HealthTrendChartPoint } from '../../data/health_trend_data';
-import type { HealthTrendMetric, HealthTrendTimeFilter } from '../../data/health_trend_metric';
+import type {
+  HealthTrendChartPoint,
+  HealthTrendMetric,
+  HealthTrendTimeFilter,
+} from '../../logic/health_trend_view_data';
 import {
   _bloodPressureCombinedDisplayValue,
   _headlineDisplayValueForMetric,

@@ -1,11 +1,12 @@
 import { normalizeDate } from '../../../../core/reports/report_dates';
 import type { ManualBarChartDatum } from '../../../../shared/widgets/manual_bar_chart/manual_bar_chart_data';
-import type { HealthTrendChartPoint } from '../../data/health_trend_data';
-import type { HealthTrendMetric, HealthTrendTimeFilter } from '../../data/health_trend_metric';
 import {
   formatHealthTrendNumber,
   roundHalfAwayFromZero,
-} from '../../data/health_trend_value_format';
+  type HealthTrendChartPoint,
+  type HealthTrendMetric,
+  type HealthTrendTimeFilter,
+} from '../../logic/health_trend_view_data';
 import { _splitDisplayValue } from '../models/health_trend_display_value';
 import { healthTrendChartSpecs } from './health_trend_chart_scale';
 

@@ -1,8 +1,11 @@
 import { AppColorLevel } from '../../../../core/health/app_color_level';
 import { metricHealthLevel } from '../../../../core/health/metric_health_level';
-import type { HealthTrendChartPoint } from '../../data/health_trend_data';
-import type { HealthTrendIcon } from '../../data/health_trend_filter_definition';
-import { healthTrendApiKey, type HealthTrendMetric } from '../../data/health_trend_metric';
+import {
+  healthTrendApiKey,
+  type HealthTrendChartPoint,
+  type HealthTrendIcon,
+  type HealthTrendMetric,
+} from '../../logic/health_trend_view_data';
 
 export type HealthTrendAxisConfig = {
   readonly minimum: number;

@@ -1,6 +1,5 @@
 import { AppColorLevel } from '../../../../core/health/app_color_level';
-import type { HealthTrendChartPoint } from '../../data/health_trend_data';
-import type { HealthTrendMetric } from '../../data/health_trend_metric';
+import type { HealthTrendChartPoint, HealthTrendMetric } from '../../logic/health_trend_view_data';
 import { _levelCounts, levelGaugeFillFraction } from './health_trend_chart_scale';
 import styles from './health_trend_chart.module.css';
 

@@ -1,5 +1,5 @@
 import type { ManualBarChartLayout } from '../../../../shared/widgets/manual_bar_chart/manual_bar_chart_data';
-import type { HealthTrendTimeFilter } from '../../data/health_trend_metric';
+import type { HealthTrendTimeFilter } from '../../logic/health_trend_view_data';
 
 export type HealthTrendManualChartLayout = {
   readonly barWidth: number;

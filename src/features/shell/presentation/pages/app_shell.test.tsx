@@ -14,13 +14,20 @@ import { ValueNotifier } from '../../../../platform/foundation/change_notifier';
 import { AppNavigator, type PageStack } from '../../../../platform/navigation/app_navigator';
 import { NavigatorHost } from '../../../../platform/navigation/navigator_host';
 import type { FaceReportDetailArgs } from '../../../../core/access/report_detail_args';
-import { AppShell, type HistoryTabProps, type HomeTabProps, type ShellServices } from './app_shell';
+import { ShellRuntimeSupport } from '../../logic/shell_runtime_support';
+import { ShellController } from '../../logic/shell_controller';
+import { AppShell, type HistoryTabProps, type HomeTabProps } from './app_shell';
+
+type ShellServices = {
+  promotionFlow: { beginFromScan(): void; cancel(): void; homeReturn: ValueNotifier<number> };
+  deleteRecord(record: HistoryRecord): Promise<void>;
+};
 
 type Harness = {
   navigator: PageStack;
   home: { props?: HomeTabProps };
   services: ShellServices & { calls: string[]; homeReturn: ValueNotifier<number> };
-  historyRefreshes: () => number;
+  historyRefreshes: () => (string | undefined)[];
 };
 
 function Counter({ name }: { name: string }) {
@@ -32,7 +39,10 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function HistoryTab({ pageRef, onRefresh }: HistoryTabProps & { onRefresh: () => void }) {
+function HistoryTab({
+  pageRef,
+  onRefresh,
+}: HistoryTabProps & { onRefresh: (record?: HistoryRecord) => void }) {
   useImperativeHandle(pageRef, () => ({ refreshAfterExternalChange: onRefresh }), [onRefresh]);
   return <Counter name="history" />;
 }
@@ -42,7 +52,7 @@ function mountShell(
   deleteRecord: (record: HistoryRecord) => Promise<void> = () => Promise.resolve(),
 ): Harness {
   const home: Harness['home'] = {};
-  let refreshes = 0;
+  const refreshes: (string | undefined)[] = [];
   const calls: string[] = [];
   const homeReturn = new ValueNotifier(0);
   const services = {
@@ -61,7 +71,7 @@ function mountShell(
       return <Counter name="home" />;
     },
     history: (props: HistoryTabProps) => (
-      <HistoryTab {...props} onRefresh={() => (refreshes += 1)} />
+      <HistoryTab {...props} onRefresh={(record) => refreshes.push(record?.id)} />
     ),
     profile: () => <Counter name="profile" />,
   };
@@ -71,9 +81,15 @@ function mountShell(
         builder: () => (
           <AppShell
             initialTabIndex={initialTabIndex}
-            clock={() => new Date(2026, 11, 16, 9, 7)}
             tabs={tabs}
-            services={services}
+            deleteRecord={deleteRecord}
+            createController={(index, page) =>
+              new ShellController(index, {
+                ...ShellRuntimeSupport.ports(page),
+                clock: () => new Date(2026, 11, 16, 9, 7),
+                promotionFlow: services.promotionFlow,
+              })
+            }
           />
         ),
       },
@@ -186,7 +202,7 @@ describe('AppShell', () => {
       HomeRefreshSignal.pending,
       HomeRefreshSignal.version.value,
       harness.historyRefreshes(),
-    ]).toEqual([true, 1, 1]);
+    ]).toEqual([true, 1, ['face-42']]);
   });
 
   it('neither marks nor refreshes when the deletion fails', async () => {
@@ -209,7 +225,7 @@ describe('AppShell', () => {
     await vi.waitFor(() => expect(harness.navigator.current?.name).toBe('/face-report-detail'));
     const args = harness.navigator.current!.args as FaceReportDetailArgs;
     await expect(args.onDelete!()).rejects.toThrow('删除失败，请稍后重试');
-    expect([HomeRefreshSignal.pending, harness.historyRefreshes()]).toEqual([false, 0]);
+    expect([HomeRefreshSignal.pending, harness.historyRefreshes()]).toEqual([false, []]);
   });
 
   it.each([

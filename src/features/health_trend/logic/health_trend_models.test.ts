@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '../../../../tests/support/time_zone';
 import { AppColorLevel } from '../../../core/health/app_color_level';
-import type { HealthTrendChartPoint, HealthTrendListRecord } from './health_trend_data';
-import { HealthTrendFilterDefinition } from './health_trend_filter_definition';
+import type { HealthTrendChartPoint, HealthTrendListRecord } from '../data/health_trend_data';
+import { HealthTrendFilterDefinition } from '../data/health_trend_filter_definition';
 import {
   HealthTrendChartBucket,
   healthTrendMetricFromApiKey,
   type HealthTrendMetric,
-} from './health_trend_metric';
+} from '../data/health_trend_metric';
 import {
   buildHealthTrendHeaderTitle,
   buildHealthTrendRecordSections,

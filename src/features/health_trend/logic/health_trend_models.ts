@@ -4,14 +4,14 @@ import type {
   HealthTrendDateRange,
   HealthTrendListRecord,
   HealthTrendRecordSection,
-} from './health_trend_data';
-import type { HealthTrendFilterDefinition } from './health_trend_filter_definition';
+} from '../data/health_trend_data';
+import type { HealthTrendFilterDefinition } from '../data/health_trend_filter_definition';
 import {
   healthTrendChartBucketFor,
   healthTrendMetricOrder,
   HealthTrendTimeFilter,
   type HealthTrendMetric,
-} from './health_trend_metric';
+} from '../data/health_trend_metric';
 
 /** The same local day `days` calendar days later (negative: earlier), at midnight. */
 export function addCalendarDays(day: Date, days: number): Date {
