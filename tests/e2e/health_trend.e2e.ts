@@ -122,6 +122,16 @@ async function seedWeek(seed: Seeder): Promise<void> {
   await seed(-20, '09:00', [{ key: 'heartRate', val: '91', level: 1 }]);
 }
 
+/** The page over the seeded week, loaded, in "变化趋势". */
+async function openSeededTrend(): Promise<{ session: AppSession; days: Days }> {
+  const started = await startApp();
+  await seedWeek(started.seed);
+  await openHealthTrend(started.session.page);
+  await waitForBody(started.session.page);
+  await key(started.session.page, 'health-trend-display-trend').click();
+  return started;
+}
+
 describe('HealthTrendPage', () => {
   let session: AppSession | undefined;
   beforeEach(async () => {
@@ -214,14 +224,10 @@ describe('HealthTrendPage', () => {
   });
 
   it('applies a custom range from the wheels and leaves everything alone on "取消"', async () => {
-    const started = await startApp();
+    const started = await openSeededTrend();
     session = started.session;
     const { page } = session;
     const { days } = started;
-    await seedWeek(started.seed);
-    await openHealthTrend(page);
-    await waitForBody(page);
-    await key(page, 'health-trend-display-trend').click();
 
     await key(page, 'health-trend-time-custom').click();
     const dialog = key(page, 'health-trend-date-range-dialog');
@@ -275,14 +281,10 @@ describe('HealthTrendPage', () => {
   });
 
   it('ends showing the newest period when an older reply is late, and reloads after a failure', async () => {
-    const started = await startApp();
+    const started = await openSeededTrend();
     session = started.session;
     const { page } = session;
     const { days } = started;
-    await seedWeek(started.seed);
-    await openHealthTrend(page);
-    await waitForBody(page);
-    await key(page, 'health-trend-display-trend').click();
 
     await dev('POST', '/__dev/faults', {
       route: 'GET /api/report/getMetricStats',
