@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { devCall } from '../../server/src/testing/dev_client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { acceptConsent, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
+import { dev, guestOwner, key, openFaceReport } from './support/face_report';
 
-async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
-  const reply = (await devCall(inject('apiOrigin'), method, path, body)) as { data: unknown };
-  return reply.data;
-}
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 const texts = (page: Page, name: string) => key(page, name).allTextContents();
 
 type Query = { key: string; startDate: string; endDate: string };
-type TestWindow = { lumoroNavigator: { push(name: string): Promise<unknown> } };
 
 /** The statistics requests since the log was last cleared. */
 async function statsQueries(): Promise<Query[]> {
@@ -52,16 +45,16 @@ async function startApp(): Promise<{ session: AppSession; days: Days; seed: Seed
     return { y: now.getFullYear(), m: now.getMonth(), d: now.getDate() };
   });
   const days = new Days(today);
-  const state = (await dev('GET', '/__dev/state')) as { identities: { owner: string }[] };
-  const owner = state.identities.at(-1)!.owner;
+  const owner = await guestOwner();
   const seed: Seeder = async (offset, time, metrics, userStatus = 'resting') => {
-    await dev('POST', '/__dev/reports/seed', {
+    const { id } = (await dev('POST', '/__dev/reports/seed', {
       owner,
       kind: 'face',
       reportTime: `${days.key(offset)} ${time}:00`,
       userStatus,
       metrics,
-    });
+    })) as { id: number };
+    return id;
   };
   return { session, days, seed };
 }
@@ -71,14 +64,32 @@ type Seeder = (
   time: string,
   metrics: { key: string; val: string; level: number }[],
   userStatus?: string,
-) => Promise<void>;
+) => Promise<number>;
 
-// The face report's "查看更多趋势分析" is not on this branch yet: the page opens by its route.
-async function openHealthTrend(page: Page): Promise<void> {
+/**
+ * Opens the face report of the seeded report `reportId` (made `offset` days back at `time`)
+ * and from it the trend page by "查看更多趋势分析". The report is made the guest's first one
+ * on the device, which a guest may read, and the app restarts to pick that up.
+ */
+async function openHealthTrend(
+  page: Page,
+  days: Days,
+  report: { id: number; offset: number; time: string },
+): Promise<void> {
+  await page.evaluate((id) => {
+    localStorage.setItem('CapacitorStorage.guest_first_face_report_id', `i:${id}`);
+  }, report.id);
+  await page.reload();
+  await waitForShell(page);
+  const day = days.at(report.offset);
+  await openFaceReport(
+    page,
+    report.id,
+    [day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()],
+    report.time,
+  );
   await dev('DELETE', '/__dev/requests');
-  await page.evaluate(() => {
-    void (window as unknown as TestWindow).lumoroNavigator.push('/health-trend');
-  });
+  await key(page, 'face-report-trend-view-more').click({ timeout: 10_000 });
   // On top once its slide-in has ended, so screenshots show it in place.
   await page
     .locator('[data-route="/health-trend"][data-state="top"] [data-key="health-trend-page"]')
@@ -101,8 +112,9 @@ async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 }
 
-async function seedWeek(seed: Seeder): Promise<void> {
-  await seed(0, '08:30', [
+/** The seeded week; answers today's report. */
+async function seedWeek(seed: Seeder): Promise<{ id: number; offset: number; time: string }> {
+  const today = await seed(0, '08:30', [
     { key: 'heartRate', val: '72', level: 1 },
     { key: 'bloodPressure', val: '118/76', level: 1 },
   ]);
@@ -120,13 +132,14 @@ async function seedWeek(seed: Seeder): Promise<void> {
     { key: 'bloodPressure', val: '112/70', level: 1 },
   ]);
   await seed(-20, '09:00', [{ key: 'heartRate', val: '91', level: 1 }]);
+  return { id: today, offset: 0, time: '08:30' };
 }
 
 /** The page over the seeded week, loaded, in "变化趋势". */
 async function openSeededTrend(): Promise<{ session: AppSession; days: Days }> {
   const started = await startApp();
-  await seedWeek(started.seed);
-  await openHealthTrend(started.session.page);
+  const report = await seedWeek(started.seed);
+  await openHealthTrend(started.session.page, started.days, report);
   await waitForBody(started.session.page);
   await key(started.session.page, 'health-trend-display-trend').click();
   return started;
@@ -149,8 +162,7 @@ describe('HealthTrendPage', () => {
     session = started.session;
     const { page } = session;
     const { days } = started;
-    await seedWeek(started.seed);
-    await openHealthTrend(page);
+    await openHealthTrend(page, days, await seedWeek(started.seed));
     await waitForBody(page);
 
     expect(await key(page, 'health-trend-title').textContent()).toBe('脉搏心率');
@@ -221,6 +233,12 @@ describe('HealthTrendPage', () => {
     await pulse.evaluate((card) => card.scrollIntoView({ block: 'start' }));
     await settleAnimations(page);
     await keepScreenshot(page, 'health-trend-trend-bar-selected');
+
+    // The back arrow returns to the face report it came from.
+    await key(page, 'health-trend-back').click();
+    await page
+      .locator('[data-route="/face-report-detail"][data-state="top"]')
+      .waitFor({ timeout: 5_000 });
   });
 
   it('applies a custom range from the wheels and leaves everything alone on "取消"', async () => {
@@ -328,7 +346,10 @@ describe('HealthTrendPage', () => {
     const started = await startApp();
     session = started.session;
     const { page } = session;
-    await openHealthTrend(page);
+    // Reports of earlier days only: today, the page's first period, has none.
+    await started.seed(-3, '08:00', [{ key: 'breath', val: '16', level: 1 }]);
+    const id = await started.seed(-2, '08:00', [{ key: 'breath', val: '17', level: 1 }]);
+    await openHealthTrend(page, started.days, { id, offset: -2, time: '08:00' });
     await key(page, 'health-trend-empty-add-button').waitFor({ timeout: 10_000 });
     expect(await key(page, 'health-trend-title').textContent()).toBe('呼吸');
     await key(page, 'health-trend-expand-toggle').click();
