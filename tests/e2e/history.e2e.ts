@@ -252,12 +252,8 @@ describe('HistoryPage', () => {
       source: 'history_face_report_detail',
       record: `face-${opened.ids[0]}`,
     });
-    // The face report page tells a guest, a second after it shows, that this report needs an
-    // account: "回首页" goes back to the shell, on its home tab.
-    await key(page, 'guest-report-restriction-content').waitFor({ timeout: 10_000 });
-    await key(page, 'app-stacked-dialog-cancel-button').click();
+    await key(page, 'face-report-back-button').click();
     await waitForShell(page);
-    await key(page, 'tab-history').click();
     await key(page, 'history-report-tab-tongue').click();
     await key(page, `history-card-tongue-${opened.ids[1]}`).click();
     await expect.poll(current).toEqual({
