@@ -2,7 +2,8 @@
 // first aligns. Prints detections per second against the cadence (one frame per 100 ms, 10/s)
 // and against what the pacing admits of the camera's own frames, the detector's round trip
 // (median, 95th percentile), main-thread long tasks over 50 ms from the scan page's opening on,
-// and the frames and model runs of one liveness window (review mode). Run with
+// when the detector was loaded and warmed up and its first round trips, and the frames and model
+// runs of one liveness window (review mode). Run with
 // `npx tsx bench/face_scan.ts [rounds]`; it builds the app first.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,11 +21,19 @@ type Probe = {
   ticks: number[];
   trips: { at: number; ms: number; stage: string | null }[];
   modelRuns: { at: number; stage: string | null }[];
+  /** When the detector worker reported its models loaded and warmed up. */
+  detectorLoadedAt: number | null;
 };
 
 // Runs in the page before the app: times worker messages without touching the app's code.
 function installProbe(): void {
-  const probe: Probe = { longTasks: [], ticks: [], trips: [], modelRuns: [] };
+  const probe: Probe = {
+    longTasks: [],
+    ticks: [],
+    trips: [],
+    modelRuns: [],
+    detectorLoadedAt: null,
+  };
   (window as unknown as { __probe: Probe }).__probe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -61,6 +70,7 @@ function installProbe(): void {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
       this.addEventListener('message', (event: MessageEvent<{ type?: string; id?: number }>) => {
+        if (event.data?.type === 'loaded') probe.detectorLoadedAt = performance.now();
         const id = event.data?.id;
         if (event.data?.type !== 'detected' || id === undefined) return;
         const startedAt = this.sent.get(id);
@@ -159,6 +169,14 @@ async function measure(reviewMode: boolean): Promise<Result> {
       .map((task) => task.ms);
     const label = reviewMode ? 'review mode' : 'measurement';
     console.log(`${label}, 10 s:`);
+    const firstTrips = probe.trips.filter((trip) => trip.at >= openedAt).slice(0, 3);
+    const firstMs = firstTrips.map((trip) => trip.ms.toFixed(0)).join(', ');
+    const firstAt = firstTrips[0] ? `${(firstTrips[0].at - openedAt).toFixed(0)} ms` : 'none';
+    const loadedAt = probe.detectorLoadedAt;
+    const loadedAfter = loadedAt === null ? 'never' : `${(loadedAt - openedAt).toFixed(0)} ms`;
+    console.log(
+      `  detector loaded and warmed up ${loadedAfter} after the scan page opened; first reply at ${firstAt}, first round trips ${firstMs} ms`,
+    );
     console.log(
       `  detections: ${trips.length}, ${(trips.length / 10).toFixed(1)} per second = ${(trips.length / 100).toFixed(2)} of the cadence (target ≥ 0.95); the camera's frames allow ${ceiling} (${(trips.length / ceiling).toFixed(2)} of them)`,
     );
