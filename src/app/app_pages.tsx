@@ -3,6 +3,7 @@ import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppNavigation } from '../core/routes/app_navigation';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
+import { systemClock } from '../platform/time/app_clock';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { PlaceholderPage } from './placeholders/placeholder_page';
@@ -86,7 +87,13 @@ export class AppPages {
         },
         middleware: [faceGuard, openGuard],
       },
-      [AppRoutes.healthTrend]: { builder: () => placeholder(AppRoutes.healthTrend, '健康趋势') },
+      [AppRoutes.healthTrend]: {
+        load: async () => {
+          const { HealthTrendPage } =
+            await import('../features/health_trend/presentation/pages/health_trend_page');
+          return () => <HealthTrendPage clock={systemClock} />;
+        },
+      },
       [AppRoutes.analysisLoading]: {
         load: async () => {
           const { AnalysisLoadingPage } =
