@@ -1,3 +1,5 @@
+import type * as Tyme from 'tyme4ts';
+
 /** The lunar day names by day of the lunar month (index 0 is empty). */
 const lunarDayNames = [
   '',
@@ -59,7 +61,7 @@ export function _solarTexts(date: Date): { yearMonth: string; day: string } {
   return { yearMonth: `${date.getFullYear()}-${date.getMonth() + 1}`, day: String(date.getDate()) };
 }
 
-let calendar: Promise<typeof import('tyme4ts')> | undefined;
+let calendar: Promise<typeof Tyme> | undefined;
 
 /**
  * The lunar line of a local date. The lunar calendar is heavy, so it loads with the first
