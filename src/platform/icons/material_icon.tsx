@@ -15,6 +15,7 @@ const icons = {
   arrow_back_ios_new: [{ d: 'M15.5 3.5 L7 12 L15.5 20.5', mode: 'line' }],
   chevron_right: [{ d: 'M9 5.5 L15.5 12 L9 18.5', mode: 'line' }],
   keyboard_arrow_down: [{ d: 'M6 9 L12 15 L18 9', mode: 'line' }],
+  keyboard_arrow_up: [{ d: 'M6 15 L12 9 L18 15', mode: 'line' }],
   close: [{ d: 'M6 6 L18 18 M18 6 L6 18', mode: 'line' }],
   check: [{ d: 'M4.5 12.5 L9.5 17.5 L19.5 6.5', mode: 'line' }],
   edit: [
@@ -34,6 +35,13 @@ const icons = {
     },
   ],
   water_drop: [{ d: drop, mode: 'shape' }],
+  eco: [
+    {
+      d: 'M5.5 18.5 C4 12 7.5 5.5 19.5 4.5 C20 14.5 14.5 19.5 5.5 18.5 Z',
+      mode: 'shape',
+    },
+    { d: 'M4 20 C8 15.5 11.5 12 15.5 9', mode: 'inner' },
+  ],
   opacity: [
     { d: drop, mode: 'tint' },
     { d: 'M5.6 14 H18.4 A6.4 6.4 0 0 1 5.6 14 Z', mode: 'solid' },

@@ -46,4 +46,27 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('/ 1')).toBeTruthy();
     expect(shownAgain).toBe(1);
   });
+
+  it('counts a page that slides in as settled only once its entrance is over', async () => {
+    const navigator = new AppNavigator({
+      '/': { builder: () => <Counter /> },
+      '/detail': { builder: () => <Counter /> },
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    void navigator.push('/');
+    await settle();
+    const home = navigator.current!;
+    expect(home.isSettled.value).toBe(true);
+
+    void navigator.push('/detail');
+    await settle();
+    const detail = navigator.current!;
+    expect(document.querySelector('[data-route="/detail"]')).toHaveAttribute(
+      'data-state',
+      'entering',
+    );
+    expect(detail.isSettled.value).toBe(false);
+    fireEvent.animationEnd(document.querySelector('[data-route="/detail"]')!);
+    expect(detail.isSettled.value).toBe(true);
+  });
 });

@@ -5,7 +5,8 @@ import type {
 import { NetworkError } from '../../../core/network/network_errors';
 import { formatDateKey } from '../../../core/reports/report_dates';
 import { PageController } from '../../../platform/foundation/page_controller';
-import type { ClockTimer } from '../../../platform/time/app_clock';
+import type { AppPauseResumeSource } from '../../../platform/camera/app_pause_resume';
+import type { AppClock, ClockTimer } from '../../../platform/time/app_clock';
 import type { HomePageParts, HomePagePorts, HomePageState } from './home_page_state';
 import { emptyHomeTodayHealthData, type HomeTodayHealthData } from './home_report_models';
 
@@ -64,6 +65,19 @@ export class HomePageController extends PageController<HomePageState> {
     return this.ports.clock;
   }
 
+  /** The date tile's minute check. */
+  get timers(): AppClock {
+    return this.ports.timers;
+  }
+
+  /** The date tile's foreground returns. */
+  get pauseResume(): AppPauseResumeSource {
+    return this.ports.pauseResume;
+  }
+
+  /** Whether an advice icon's address may be loaded. */
+  readonly acceptsImageAddress = (url: string): boolean => this.ports.acceptsShowAddress(url);
+
   protected onStart(): void {
     const { refreshSignal, promotionFlow } = this.ports;
     this._detach = [
@@ -111,7 +125,7 @@ export class HomePageController extends PageController<HomePageState> {
   }
 
   readonly _showAdviceCarousel = (): void => {
-    void this.parts.showAdviceCarousel(this.today.adviceCard.items);
+    void this.parts.showAdviceCarousel(this.today.adviceCard.items, this.acceptsImageAddress);
   };
 
   /** The visible banner ads whose picture may load, in order; empty without a loaded store. */

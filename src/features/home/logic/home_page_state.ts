@@ -24,8 +24,11 @@ export interface HomePageParts {
   onNoRecordStateChanged(noRecord: boolean): void;
   /** Whether the page's route is the top page (true without one). */
   isRouteCurrent(): boolean;
-  /** The full-screen advice carousel; resolves when it is closed. */
-  showAdviceCarousel(items: readonly HomeAdviceItemData[]): Promise<void>;
+  /** The full-screen advice carousel with the rule for its icons; resolves when it is closed. */
+  showAdviceCarousel(
+    items: readonly HomeAdviceItemData[],
+    acceptsImageAddress: (url: string) => boolean,
+  ): Promise<void>;
 }
 
 /** What the home page needs of the app; `HomeRuntimeSupport` wires the real ones. */

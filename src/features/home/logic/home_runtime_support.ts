@@ -8,12 +8,13 @@ import { afterNextFrame } from '../../../platform/app_lifecycle/after_next_frame
 import { WebAppPauseResumeSource } from '../../../platform/camera/app_pause_resume';
 import { showSnackBar } from '../../../platform/overlays/overlay_controller';
 import { systemClock } from '../../../platform/time/app_clock';
-import { TcmPromotionDialog } from '../../../shared/widgets/tcm_promotion/tcm_promotion_dialog';
 import { TcmPromotionFlowCoordinator } from '../../tcm_promotion/logic/tcm_promotion_flow_coordinator';
-import { TcmPromotionInteractionReporter } from '../../tcm_promotion/logic/tcm_promotion_interaction_reporter';
 import { HomeHealthRepository, type HomeHealthRepositoryContract } from './home_health_repository';
 import { HomePageController } from './home_page_controller';
 import type { HomePageParts, HomePagePorts } from './home_page_state';
+
+/** What the app lends the page: the promotion reporter with its default event sink. */
+export type HomePageServices = { readonly reporter: HomePagePorts['reporter'] };
 
 const snackBarMs = 4000;
 
@@ -29,24 +30,20 @@ export class HomeRuntimeSupport {
     return HomeHealthRepository.fromRuntime();
   }
 
-  /** Posts through the app's event tracker once the network runtime is configured. */
-  static resolveInteractionReporter(): TcmPromotionInteractionReporter {
-    return new TcmPromotionInteractionReporter();
-  }
-
   static createController(input: {
     readonly isActive: boolean;
     readonly clock: () => Date;
     readonly parts: HomePageParts;
+    readonly services: HomePageServices;
   }): HomePageController {
     return new HomePageController(
       input.isActive,
-      HomeRuntimeSupport.ports(input.clock),
+      HomeRuntimeSupport.ports(input.clock, input.services),
       input.parts,
     );
   }
 
-  private static ports(clock: () => Date): HomePagePorts {
+  private static ports(clock: () => Date, services: HomePageServices): HomePagePorts {
     const flow = TcmPromotionFlowCoordinator.instance;
     return {
       clock,
@@ -72,7 +69,7 @@ export class HomeRuntimeSupport {
         claimHomeReturnPrompt: (sequence) => flow.claimHomeReturnPrompt(sequence),
         markAdClicked: () => flow.markAdClicked(),
       },
-      reporter: HomeRuntimeSupport.resolveInteractionReporter(),
+      reporter: services.reporter,
       loadedStorage: () => AppStorage.loaded,
       loadStorage: () => AppStorage.load(),
       isTongueOnly: () => ReviewChannelVisibilityPolicy.resolveTongueOnly(),
@@ -83,7 +80,12 @@ export class HomeRuntimeSupport {
         ) !== undefined,
       openTcmPromotion: (entryPoint, name, source, url) =>
         FeatureAccessNavigator.openTcmPromotion(entryPoint, name, source, url),
-      showPromotionDialog: (imageUrl) => TcmPromotionDialog.show(imageUrl),
+      // The dialog and its media player load with the first prompt.
+      showPromotionDialog: async (imageUrl) => {
+        const { TcmPromotionDialog } =
+          await import('../../../shared/widgets/tcm_promotion/tcm_promotion_dialog');
+        return TcmPromotionDialog.show(imageUrl);
+      },
       showSnackBar: (text) => void showSnackBar(text, { durationMs: snackBarMs }),
       afterFrame: afterNextFrame,
     };
