@@ -15,8 +15,16 @@ import {
   metricsWithoutBlood,
   pulseScene,
 } from './clip_scenes';
+import { mascotClipHeight, mascotClipWidth, mascotScene } from './mascot_scene';
 
-type Clip = { output: string; seconds: number; scene: (t: number) => string };
+type Clip = {
+  output: string;
+  seconds: number;
+  scene: (t: number) => string;
+  /** Even sides: H.264 in 4:2:0 needs them. */
+  width?: number;
+  height?: number;
+};
 
 const fps = 30;
 const clips: readonly Clip[] = [
@@ -31,6 +39,13 @@ const clips: readonly Clip[] = [
     output: 'videos/loading/analysis_loading_top_3_blood_disabled.mp4',
     seconds: 3,
     scene: (t) => metricsScene(t, metricsWithoutBlood),
+  },
+  {
+    output: 'videos/home/home_no_record_ip.mp4',
+    seconds: 3,
+    scene: mascotScene,
+    width: mascotClipWidth,
+    height: mascotClipHeight,
   },
 ];
 
@@ -57,7 +72,7 @@ async function render(clip: Clip): Promise<void> {
       '-pix_fmt',
       'rgb24',
       '-s',
-      `${clipWidth}x${clipHeight}`,
+      `${clip.width ?? clipWidth}x${clip.height ?? clipHeight}`,
       '-r',
       String(fps),
       '-i',
