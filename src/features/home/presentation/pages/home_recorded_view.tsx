@@ -73,14 +73,16 @@ export function HomeBanner({ controller }: { controller: HomePageController }) {
   const ads = controller._tcmHomeAds;
   const items = useMemo(() => ads.map((ad) => ({ ad })), [ads]);
   return (
-    <TcmPromotionCarousel
-      items={items}
-      height={104}
-      dataKey="home-tcm-banner"
-      className={styles.banner}
-      onShown={controller._handleTcmHomeShown}
-      onTap={controller._openTcmHomePromotion}
-      onClose={controller._dismissTcmHomeBanner}
-    />
+    // Placed by its own box: the carousel's stylesheet may come after this page's.
+    <div className={styles.banner}>
+      <TcmPromotionCarousel
+        items={items}
+        height={104}
+        dataKey="home-tcm-banner"
+        onShown={controller._handleTcmHomeShown}
+        onTap={controller._openTcmHomePromotion}
+        onClose={controller._dismissTcmHomeBanner}
+      />
+    </div>
   );
 }
