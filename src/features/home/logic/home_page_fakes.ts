@@ -9,6 +9,7 @@ import {
   type HomeFaceReportData,
   type HomeTongueReportData,
 } from '../../../core/reports/home_report_data';
+import { ReviewChannelVisibilityPolicy } from '../../../core/review/review_channel_visibility_policy';
 import { FakeAppPauseResumeSource } from '../../../platform/camera/app_pause_resume';
 import { ValueNotifier } from '../../../platform/foundation/change_notifier';
 import { FakeAppClock } from '../../../platform/time/fake_app_clock';
@@ -168,7 +169,6 @@ export class HomeHarness {
     isBloodEnabled: true,
     tcmPromotion: promotionConfig(),
   };
-  tongueOnly = false;
   routeCurrent = true;
   repositoryFails: Error | undefined;
   dialogAnswer = new Deferred<boolean>();
@@ -182,7 +182,11 @@ export class HomeHarness {
   private readonly tokenListeners = new Set<() => void>();
   readonly controller: HomePageController;
 
-  constructor(now: Date, { isActive = true }: { isActive?: boolean } = {}) {
+  /** With `pageParts`, the page's own parts are used (and still recorded). */
+  constructor(
+    now: Date,
+    { isActive = true, pageParts }: { isActive?: boolean; pageParts?: HomePageParts } = {},
+  ) {
     this.now = now;
     const ports: HomePagePorts = {
       clock: () => this.now,
@@ -211,7 +215,9 @@ export class HomeHarness {
       },
       loadedStorage: () => this.storage,
       loadStorage: () => Promise.resolve(this.storage!),
-      isTongueOnly: () => this.tongueOnly,
+      // The real rule: review mode of this storage and the loaded device channel.
+      isTongueOnly: () =>
+        ReviewChannelVisibilityPolicy.resolveTongueOnly({ storage: this.storage ?? null }),
       acceptsShowAddress: (url) => url.startsWith('https://'),
       openTcmPromotion: (entry, _name, _source, url) => {
         this.opened.push(`${entry}:${url}`);
@@ -231,11 +237,14 @@ export class HomeHarness {
       },
     };
     const parts: HomePageParts = {
-      onNoRecordStateChanged: (noRecord) => this.noRecordReports.push(noRecord),
-      isRouteCurrent: () => this.routeCurrent,
-      showAdviceCarousel: (items) => {
+      onNoRecordStateChanged: (noRecord) => {
+        this.noRecordReports.push(noRecord);
+        pageParts?.onNoRecordStateChanged(noRecord);
+      },
+      isRouteCurrent: () => pageParts?.isRouteCurrent() ?? this.routeCurrent,
+      showAdviceCarousel: (items, accepts) => {
         this.carousels.push(items);
-        return Promise.resolve();
+        return pageParts ? pageParts.showAdviceCarousel(items, accepts) : Promise.resolve();
       },
     };
     this.controller = new HomePageController(isActive, ports, parts);
