@@ -16,6 +16,16 @@ import {
   pulseScene,
 } from './clip_scenes';
 import { mascotClipHeight, mascotClipWidth, mascotScene } from './mascot_scene';
+import {
+  analysisAnswersScene,
+  analysisPlanScene,
+  analysisToolsScene,
+  introAnalysisScene,
+  introFaceScene,
+  introTongueScene,
+  onboardingClipHeight,
+  onboardingClipWidth,
+} from './onboarding_clip_scenes';
 
 type Clip = {
   output: string;
@@ -25,6 +35,15 @@ type Clip = {
   width?: number;
   height?: number;
 };
+
+// The onboarding clips: the intro ones loop, the analysis ones play once and hold their end.
+const onboarding = (output: string, seconds: number, scene: (t: number) => string): Clip => ({
+  output: `videos/onboarding/${output}.mp4`,
+  seconds,
+  scene,
+  width: onboardingClipWidth,
+  height: onboardingClipHeight,
+});
 
 const fps = 30;
 const clips: readonly Clip[] = [
@@ -47,6 +66,12 @@ const clips: readonly Clip[] = [
     width: mascotClipWidth,
     height: mascotClipHeight,
   },
+  onboarding('onboarding_intro_face', 4, introFaceScene),
+  onboarding('onboarding_intro_body', 4, introTongueScene),
+  onboarding('onboarding_intro_heart', 4, introAnalysisScene),
+  onboarding('analysis_loading_face', 3, analysisAnswersScene),
+  onboarding('analysis_loading_body', 3, analysisToolsScene),
+  onboarding('analysis_loading_report', 3, analysisPlanScene),
 ];
 
 const outputRoot = path.resolve(
