@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppDeviceContext } from '../../../../core/context/app_device_context';
 import { loadDeviceChannel } from '../../../../core/testing/device_channel';
 import { RouteContext } from '../../../../platform/navigation/route_context';
@@ -23,6 +23,11 @@ import type { HomePageProps } from './home_page_props';
 
 const now = new Date(2025, 5, 10, 10, 0);
 const key = (name: string) => document.querySelector<HTMLElement>(`[data-key="${name}"]`);
+
+// The recorded view loads lazily; the first import transforms it, which takes a while.
+beforeAll(async () => {
+  await import('./home_recorded_view');
+});
 
 afterEach(() => {
   act(() => appOverlays.reset());
@@ -94,7 +99,9 @@ async function answer(h: HomeHarness, data = recordedDay()) {
     await h.answer(data);
     await flush();
   });
-  if (data.calendar.hasRecord) await screen.findByText('今日AI测健康记录');
+  if (data.calendar.hasRecord) {
+    await screen.findByText('今日AI测健康记录', undefined, { timeout: 5000 });
+  }
 }
 
 describe('HomePage', () => {
