@@ -10,6 +10,7 @@
 import type { Page } from 'playwright-core';
 import { devCall } from '../server/src/testing/dev_client';
 import { newPhoneContext } from '../tests/e2e/support/phone_context';
+import { addDays, dayKey, line, percentile } from './support/figures';
 import { startServedApp } from './support/served_app';
 
 const rounds = Number(process.argv[2] ?? 5);
@@ -54,23 +55,6 @@ const probe = () => {
     characterData: true,
   });
 };
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
-function line(label: string, values: readonly number[]): string {
-  return `  ${label.padEnd(34)} median ${percentile(values, 0.5).toFixed(0).padStart(5)} ms, p95 ${percentile(values, 0.95).toFixed(0).padStart(5)} ms (${values.length} samples)`;
-}
-
-/** The Shanghai day of an instant as a day key (2025-06-10). */
-function dayKey(date: Date): string {
-  return date.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
-}
-
-const addDays = (date: Date, days: number) => new Date(date.getTime() + days * 86_400_000);
 
 async function seedYear(origin: string, owner: string): Promise<void> {
   for (let back = 0; back < 365; back += 1) {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { devCall } from '../../server/src/testing/dev_client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { acceptConsent, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
+import { dev, guestOwner, key } from './support/face_report';
 import { dragBy } from './support/kit';
 
 type TestWindow = {
@@ -11,28 +11,6 @@ type TestWindow = {
     maybePop(): Promise<boolean>;
   };
 };
-
-async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
-  const reply = (await devCall(inject('apiOrigin'), method, path, body)) as {
-    code: number;
-    message: string;
-    data: unknown;
-  };
-  if (reply.code !== 0) throw new Error(`${method} ${path}: ${reply.message}`);
-  return reply.data;
-}
-
-async function guestOwner(): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const state = (await dev('GET', '/__dev/state')) as { identities: { owner: string }[] };
-    const guest = state.identities.find((identity) => identity.owner.startsWith('guest:'));
-    if (guest) return guest.owner;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the app launched no guest');
-}
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
 async function todayRequests(): Promise<number> {
   const requests = (await dev('GET', '/__dev/requests?path=/api/report/getToDay')) as unknown[];

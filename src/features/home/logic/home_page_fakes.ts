@@ -1,3 +1,4 @@
+import { Deferred } from '../../../core/testing/deferred';
 import {
   RemoteTcmPromotionAd,
   RemoteTcmPromotionConfig,
@@ -22,16 +23,6 @@ import {
   type HomeAdviceItemData,
   type HomeTodayHealthData,
 } from './home_report_models';
-
-/** A promise settled from outside, to answer requests in any order. */
-export class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-}
 
 /** Lets promise chains run. */
 export async function flush(): Promise<void> {
