@@ -173,6 +173,11 @@ export class HomeHarness {
   private readonly tokenListeners = new Set<() => void>();
   readonly controller: HomePageController;
 
+  /** Forgets the process-wide promotion flow the harnesses share. */
+  static resetPromotionFlow(): void {
+    TcmPromotionFlowCoordinator.resetForTesting();
+  }
+
   /** With `pageParts`, the page's own parts are used (and still recorded). */
   constructor(
     now: Date,

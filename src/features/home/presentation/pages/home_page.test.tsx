@@ -7,7 +7,6 @@ import { RouteEntry } from '../../../../platform/navigation/route_entry';
 import { appOverlays } from '../../../../platform/overlays/overlay_controller';
 import { OverlayHost } from '../../../../platform/overlays/overlay_host';
 import { FakeVideoPlayerFactory } from '../../../../platform/video/fake_video_player';
-import { TcmPromotionFlowCoordinator } from '../../../tcm_promotion/logic/tcm_promotion_flow_coordinator';
 import {
   adviceItems,
   faceReport,
@@ -32,7 +31,7 @@ beforeAll(async () => {
 afterEach(() => {
   act(() => appOverlays.reset());
   cleanup();
-  TcmPromotionFlowCoordinator.resetForTesting();
+  HomeHarness.resetPromotionFlow();
   AppDeviceContext.resetForTesting();
 });
 
