@@ -30,16 +30,18 @@ export function NavigatorHost({ navigator }: { navigator: PageStack }) {
       if (newTop && entering.current !== newTop) newTop.isSettled.value = true;
       return;
     }
-    // A page removed from the top slides out; a page added on top slides in.
+    // A page removed from the top slides out; a page added on top slides in over the one below.
+    // One that replaced the whole stack has nothing to slide over and shows at once.
     const next: Transition =
       oldTop && !stack.includes(oldTop) && stack.length < before.length
         ? { kind: 'leave', entry: oldTop }
-        : newTop
+        : newTop && stack.length > 1
           ? { kind: 'enter', entry: newTop }
           : null;
     entering.current = next?.kind === 'enter' ? next.entry : null;
     if (newTop && entering.current !== newTop) newTop.isSettled.value = true;
     setTransition(next);
+    if (!next) return;
     const timer = setTimeout(() => setTransition(null), transitionFallbackMs);
     return () => clearTimeout(timer);
   }, [stack]);
