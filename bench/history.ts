@@ -8,8 +8,8 @@
  *   npx tsx bench/history.ts [rounds, default 3]
  */
 import type { Page } from 'playwright-core';
-import { devCall } from '../server/src/testing/dev_client';
-import { newPhoneContext } from '../tests/e2e/support/phone_context';
+import { addDays, dayKey, line, percentile } from './support/figures';
+import { guestOwner, openProbedPhone, seedYear } from './support/seeded_phone';
 import { startServedApp } from './support/served_app';
 
 const rounds = Number(process.argv[2] ?? 3);
@@ -48,42 +48,6 @@ const probe = () => {
     });
 };
 
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
-function line(label: string, values: readonly number[]): string {
-  return `  ${label.padEnd(34)} median ${percentile(values, 0.5).toFixed(0).padStart(5)} ms, p95 ${percentile(values, 0.95).toFixed(0).padStart(5)} ms (${values.length} samples)`;
-}
-
-/** The Shanghai day of an instant as a day key (2025-06-10). */
-function dayKey(date: Date): string {
-  return date.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
-}
-
-const addDays = (date: Date, days: number) => new Date(date.getTime() + days * 86_400_000);
-
-async function seedYear(origin: string, owner: string): Promise<Map<string, number[]>> {
-  const ids = new Map<string, number[]>();
-  for (let back = 0; back < 365; back += 1) {
-    const day = dayKey(addDays(now, -back));
-    for (const [kind, time] of [
-      ['face', '08:15:00'],
-      ['tongue', '20:40:00'],
-    ] as const) {
-      const reply = await devCall(origin, 'POST', '/__dev/reports/seed', {
-        owner,
-        kind,
-        reportTime: `${day} ${time}`,
-      });
-      ids.set(day, [...(ids.get(day) ?? []), reply.data.id as number]);
-    }
-  }
-  return ids;
-}
-
 const entry = (id: number) => `[data-key="history-entry-face-${id}"]`;
 
 async function tapUntil(page: Page, key: string, selector: string): Promise<number> {
@@ -106,20 +70,10 @@ async function main(): Promise<void> {
   const served = await startServedApp('production');
   const origin = served.api.origin;
   try {
-    await devCall(origin, 'PUT', '/__dev/clock', { now: '2025-06-10 10:00:00' });
-    const context = await newPhoneContext(served.browser, origin);
-    await context.clock.setFixedTime(now);
-    // tsx names the inner functions of page scripts through a helper the page does not have.
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await openProbedPhone(served, now, '2025-06-10 10:00:00', probe);
     await openHistoryTab(page, served.app.url);
-    const state = await devCall(origin, 'GET', '/__dev/state');
-    const owner = (state.data.identities as { owner: string }[]).find((identity) =>
-      identity.owner.startsWith('guest:'),
-    )!.owner;
-    const ids = await seedYear(origin, owner);
+    const owner = await guestOwner(origin);
+    const ids = await seedYear(origin, owner, now, '20:40:00');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const misses: number[] = [];

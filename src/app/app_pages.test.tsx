@@ -18,7 +18,7 @@ function openHome(args: AppShellRouteArgs | undefined) {
 }
 
 const shownPanels = () =>
-  [...document.querySelectorAll('[data-key^="placeholder-panel-"]')]
+  [...document.querySelectorAll('[data-key^="placeholder-panel-"], [data-key="home-page"]')]
     .filter((panel) => !panel.closest('[hidden]'))
     .map((panel) => panel.getAttribute('data-key'));
 
@@ -36,7 +36,7 @@ describe('AppPages', () => {
 
   it.each([
     [new AppShellRouteArgs(2), 'placeholder-panel-profile'],
-    [undefined, 'placeholder-panel-home'],
+    [undefined, 'home-page'],
     [new AppShellRouteArgs(7), 'placeholder-panel-profile'],
   ])('opens "/" with %o on the matching tab', async (args, panel) => {
     openHome(args);

@@ -33,8 +33,8 @@ describe('AppShell', () => {
   it('switches tabs and keeps each tab mounted with its state', async () => {
     session = await openShell();
     const { page } = session;
-    const home = page.locator('[data-key="placeholder-panel-home"]');
-    expect(await home.isVisible()).toBe(true);
+    const home = page.locator('[data-key="home-page"]');
+    await home.waitFor({ state: 'visible' });
     await home.evaluate((element) => element.setAttribute('data-mark', 'kept'));
 
     await page.locator('[data-key="tab-history"]').click();

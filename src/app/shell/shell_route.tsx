@@ -2,10 +2,14 @@ import type { HistoryRecord } from '../../core/reports/history_record';
 import { AppShell, type ShellTabs } from '../../features/shell/presentation/pages/app_shell';
 import { HistoryHealthRepository } from '../../features/history/data/history_health_repository';
 import { HistoryPage } from '../../features/history/presentation/pages/history_page';
+import { HomePage } from '../../features/home/presentation/pages/home_page';
+import { TcmPromotionInteractionReporter } from '../../features/tcm_promotion/logic/tcm_promotion_interaction_reporter';
 import { PlaceholderPanel } from '../placeholders/placeholder_page';
 
+const homeServices = { reporter: new TcmPromotionInteractionReporter() };
+
 const tabs: ShellTabs = {
-  home: () => <PlaceholderPanel title="AI测健康" tabKey="home" />,
+  home: (props) => <HomePage {...props} services={homeServices} />,
   history: (props) => <HistoryPage {...props} />,
   profile: () => <PlaceholderPanel title="我的" tabKey="profile" />,
 };

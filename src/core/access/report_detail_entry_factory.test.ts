@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppColorLevel } from '../health/app_color_level';
 import { FaceStatusType } from '../health/face_status_type';
-import type { HomeFaceReportData, HomeTongueReportData } from '../reports/home_report_data';
+import {
+  HomeTagStyle,
+  type HomeFaceReportData,
+  type HomeTongueMetricData,
+  type HomeTongueReportData,
+} from '../reports/home_report_data';
 import { ReportDetailEntryFactory } from './report_detail_entry_factory';
 
 const now = new Date(2026, 11, 16, 21, 45, 12);
@@ -22,13 +27,23 @@ function faceData(overrides: Partial<HomeFaceReportData> = {}): HomeFaceReportDa
   };
 }
 
+function tongueMetric(label: string, title: string): HomeTongueMetricData {
+  return { label, title, statusText: '良好', level: AppColorLevel.level2 };
+}
+
 function tongueData(overrides: Partial<HomeTongueReportData> = {}): HomeTongueReportData {
   return {
     reportId: 31,
+    hasReport: true,
+    expandedByDefault: true,
     timeLabel: '9:7',
+    title: '舌苔健康',
     statusText: '良好',
+    score: 45,
     level: AppColorLevel.level4,
-    metrics: [{ label: '您的舌色您的', title: '淡红' }],
+    metrics: [tongueMetric('您的舌色您的', '淡红')],
+    subtitle: '了解舌象状态与日常调理建议',
+    statusStyle: HomeTagStyle.fromGrade(AppColorLevel.level4),
     ...overrides,
   };
 }
@@ -74,7 +89,7 @@ describe('ReportDetailEntryFactory', () => {
   });
 
   it.each([
-    [[{ label: '舌苔厚薄', title: '薄苔' }], '舌苔厚薄', '薄苔'],
+    [[tongueMetric('舌苔厚薄', '薄苔')], '舌苔厚薄', '薄苔'],
     [[], '舌色', ''],
   ])('labels a tongue record with metrics %j as %s', (metrics, label, value) => {
     expect(ReportDetailEntryFactory.homeTongueRecord(tongueData({ metrics }), now)).toMatchObject({

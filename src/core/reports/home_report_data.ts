@@ -28,17 +28,44 @@ export interface HomeFaceReportData {
   readonly status: FaceStatusType;
 }
 
+/** One graded tongue feature of the home tongue card. */
 export interface HomeTongueMetricData {
   /** Such as "您的舌色". */
   readonly label: string;
   readonly title: string;
+  /** The level word of `level`. */
+  readonly statusText: string;
+  readonly level: AppColorLevel;
+}
+
+/** The colours of a status tag. */
+export class HomeTagStyle {
+  private constructor(
+    readonly background: string,
+    readonly foreground: string,
+  ) {}
+
+  /** The level's strong colour behind white text. */
+  static fromGrade(level: AppColorLevel): HomeTagStyle {
+    return new HomeTagStyle(level.color, '#FFFFFF');
+  }
 }
 
 /** Today's tongue report summary on the home tab. */
 export interface HomeTongueReportData {
+  /** 0 when the server sent none. */
   readonly reportId: number;
+  /** `reportId` is at least 1: a report below that shows as an empty card. */
+  readonly hasReport: boolean;
+  readonly expandedByDefault: boolean;
   readonly timeLabel: string;
+  readonly title: string;
   readonly statusText: string;
+  readonly score: number;
   readonly level: AppColorLevel;
+  /** At most six features, in the fixed feature order. */
   readonly metrics: readonly HomeTongueMetricData[];
+  readonly subtitle: string;
+  /** `HomeTagStyle.fromGrade` of `level`. */
+  readonly statusStyle: HomeTagStyle;
 }

@@ -35,6 +35,13 @@ const icons = {
     },
   ],
   water_drop: [{ d: drop, mode: 'shape' }],
+  eco: [
+    {
+      d: 'M5.5 18.5 C4 12 7.5 5.5 19.5 4.5 C20 14.5 14.5 19.5 5.5 18.5 Z',
+      mode: 'shape',
+    },
+    { d: 'M4 20 C8 15.5 11.5 12 15.5 9', mode: 'inner' },
+  ],
   opacity: [
     { d: drop, mode: 'tint' },
     { d: 'M5.6 14 H18.4 A6.4 6.4 0 0 1 5.6 14 Z', mode: 'solid' },

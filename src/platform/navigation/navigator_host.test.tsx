@@ -47,6 +47,29 @@ describe('NavigatorHost', () => {
     expect(shownAgain).toBe(1);
   });
 
+  it('counts a page that slides in as settled only once its entrance is over', async () => {
+    const navigator = new AppNavigator({
+      '/': { builder: () => <Counter /> },
+      '/detail': { builder: () => <Counter /> },
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    void navigator.push('/');
+    await settle();
+    const home = navigator.current!;
+    expect(home.isSettled.value).toBe(true);
+
+    void navigator.push('/detail');
+    await settle();
+    const detail = navigator.current!;
+    expect(document.querySelector('[data-route="/detail"]')).toHaveAttribute(
+      'data-state',
+      'entering',
+    );
+    expect(detail.isSettled.value).toBe(false);
+    fireEvent.animationEnd(document.querySelector('[data-route="/detail"]')!);
+    expect(detail.isSettled.value).toBe(true);
+  });
+
   it('shows a page that replaced the whole stack at once, and slides one pushed over it in', async () => {
     const navigator = new AppNavigator({
       '/startup': { builder: () => <Counter /> },
@@ -61,6 +84,7 @@ describe('NavigatorHost', () => {
     void navigator.pushNamedAndRemoveUntil('/', AppNavigator.removeAll);
     await settle();
     expect(state('/')).toBe('top');
+    expect(navigator.current!.isSettled.value).toBe(true);
     expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
     void navigator.push('/detail');
     await settle();

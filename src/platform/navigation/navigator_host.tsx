@@ -18,13 +18,18 @@ export function NavigatorHost({ navigator }: { navigator: PageStack }) {
   const stack = useValue(navigator);
   const [transition, setTransition] = useState<Transition>(null);
   const previous = useRef<readonly RouteEntry[]>(stack);
+  // The page sliding in: it counts as settled once its entrance is over.
+  const entering = useRef<RouteEntry | null>(null);
 
   useEffect(() => {
     const before = previous.current;
     previous.current = stack;
     const oldTop = before[before.length - 1];
     const newTop = stack[stack.length - 1];
-    if (oldTop === newTop || before.length === 0) return;
+    if (oldTop === newTop || before.length === 0) {
+      if (newTop && entering.current !== newTop) newTop.isSettled.value = true;
+      return;
+    }
     // A page removed from the top slides out; a page added on top slides in over the one below.
     // One that replaced the whole stack has nothing to slide over and shows at once.
     const next: Transition =
@@ -33,11 +38,19 @@ export function NavigatorHost({ navigator }: { navigator: PageStack }) {
         : newTop && stack.length > 1
           ? { kind: 'enter', entry: newTop }
           : null;
+    entering.current = next?.kind === 'enter' ? next.entry : null;
+    if (newTop && entering.current !== newTop) newTop.isSettled.value = true;
     setTransition(next);
     if (!next) return;
     const timer = setTimeout(() => setTransition(null), transitionFallbackMs);
     return () => clearTimeout(timer);
   }, [stack]);
+
+  useEffect(() => {
+    if (transition !== null || !entering.current) return;
+    entering.current.isSettled.value = true;
+    entering.current = null;
+  }, [transition]);
 
   const leaving = transition?.kind === 'leave' ? transition.entry : null;
   const shown = leaving ? [...stack, leaving] : stack;

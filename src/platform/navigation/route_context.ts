@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { ValueNotifier } from '../foundation/change_notifier';
 import { useValue } from '../foundation/use_listenable';
 import type { PageStack } from './app_navigator';
 import type { PopGuard, RouteEntry } from './route_entry';
@@ -24,6 +25,17 @@ export function useRoute(): RouteEntry {
 export function useRouteIsCurrent(): boolean {
   return useValue(useRoute().isCurrent);
 }
+
+/**
+ * Whether the page has finished its entrance; true outside a route. Work that the first
+ * frame does not need (heavy libraries, media) can wait for it.
+ */
+export function useRouteIsSettled(): boolean {
+  const entry = useContext(RouteContext);
+  return useValue(entry?.isSettled ?? always);
+}
+
+const always = new ValueNotifier(true);
 
 /** Lets the page refuse a back action: `guard` answers false to stay. */
 export function usePopGuard(guard: PopGuard): void {

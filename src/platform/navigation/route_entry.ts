@@ -11,6 +11,8 @@ export type PopGuard = () => boolean | Promise<boolean>;
  */
 export class RouteEntry {
   readonly isCurrent = new ValueNotifier(false);
+  /** True once the page has been shown at rest, its entrance over; it stays true. */
+  readonly isSettled = new ValueNotifier(false);
   private active = true;
   private guards: PopGuard[] = [];
   private shownListeners = new Set<() => void>();

@@ -1,6 +1,7 @@
 /** Deceleration of a released fling, in px/s². */
 const friction = 2600;
-const minFlingVelocity = 50;
+/** Below this speed (px/s) a release is no fling: the pickers' and the pagers' velocity floor. */
+export const minFlingVelocity = 50;
 
 /** Where a fling released at `velocity` (px/s, along the offset) comes to rest, unsnapped. */
 export function flingRestOffset(offset: number, velocity: number): number {

@@ -10,6 +10,22 @@ type VideoPlayerViewProps = {
   dataKey?: string;
 };
 
+const unitless = new Set(['opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order']);
+
+/**
+ * The style as the DOM takes it: React writes 300 as "300px", but a number assigned to the
+ * element's style is ignored.
+ */
+function cssValues(style: CSSProperties | undefined): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [name, value] of Object.entries(style ?? {})) {
+    if (value === undefined || value === null) continue;
+    values[name] =
+      typeof value === 'number' && !unitless.has(name) ? `${value}px` : String(value as string);
+  }
+  return values;
+}
+
 /** Shows a player's picture; the player stays owned by whoever created it. */
 export function VideoPlayerView({
   player,
@@ -32,7 +48,7 @@ export function VideoPlayerView({
 
   useLayoutEffect(() => {
     if (!element) return;
-    Object.assign(element.style, { display: 'block', ...videoStyle });
+    Object.assign(element.style, { display: 'block', ...cssValues(videoStyle) });
   }, [element, videoStyle]);
 
   return <div ref={host} className={className} style={style} data-key={dataKey} />;

@@ -15,6 +15,7 @@ import {
   metricsWithoutBlood,
   pulseScene,
 } from './clip_scenes';
+import { mascotClipHeight, mascotClipWidth, mascotScene } from './mascot_scene';
 import {
   analysisAnswersScene,
   analysisPlanScene,
@@ -30,6 +31,7 @@ type Clip = {
   output: string;
   seconds: number;
   scene: (t: number) => string;
+  /** Even sides: H.264 in 4:2:0 needs them. */
   width?: number;
   height?: number;
 };
@@ -56,6 +58,13 @@ const clips: readonly Clip[] = [
     output: 'videos/loading/analysis_loading_top_3_blood_disabled.mp4',
     seconds: 3,
     scene: (t) => metricsScene(t, metricsWithoutBlood),
+  },
+  {
+    output: 'videos/home/home_no_record_ip.mp4',
+    seconds: 3,
+    scene: mascotScene,
+    width: mascotClipWidth,
+    height: mascotClipHeight,
   },
   onboarding('onboarding_intro_face', 4, introFaceScene),
   onboarding('onboarding_intro_body', 4, introTongueScene),

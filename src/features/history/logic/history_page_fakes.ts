@@ -1,3 +1,4 @@
+import { Deferred } from '../../../core/testing/deferred';
 import type {
   FaceReportDetailArgs,
   TongueReportDetailArgs,
@@ -9,16 +10,6 @@ import { ValueNotifier } from '../../../platform/foundation/change_notifier';
 import type { HistoryHealthRepositoryContract } from '../data/history_health_repository';
 import { HistoryPageController } from './history_page_controller';
 import type { AnchorRect, HistoryMonthPickerRequest, HistoryPageParts } from './history_page_state';
-
-/** A promise settled from outside, to answer requests in any order. */
-export class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-}
 
 /** One face or tongue record of a day at a time "HH:mm". */
 export function historyRecord(
