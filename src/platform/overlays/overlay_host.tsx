@@ -26,7 +26,17 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
 
   return (
     <div className={styles.layer} ref={layer}>
-      {/* Like a page's own snack bar, it stays below dialogs and sheets. */}
+      {entries.map((entry) => (
+        <OverlayHandleContext.Provider key={entry.id} value={entry.handle}>
+          {entry.kind === 'dialog' ? (
+            <DialogFrame entry={entry} />
+          ) : (
+            <BottomSheetFrame entry={entry} />
+          )}
+        </OverlayHandleContext.Provider>
+      ))}
+      {/* Above dialogs and sheets, so a message about the open one is seen; an open sheet keeps it
+          above its top edge (the sheet is a clearance area). */}
       {snackBar && (
         <div
           className={styles.snackBar}
@@ -47,15 +57,6 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
           )}
         </div>
       )}
-      {entries.map((entry) => (
-        <OverlayHandleContext.Provider key={entry.id} value={entry.handle}>
-          {entry.kind === 'dialog' ? (
-            <DialogFrame entry={entry} />
-          ) : (
-            <BottomSheetFrame entry={entry} />
-          )}
-        </OverlayHandleContext.Provider>
-      ))}
     </div>
   );
 }

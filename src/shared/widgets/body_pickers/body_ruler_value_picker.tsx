@@ -8,7 +8,17 @@ import styles from './body_pickers.module.css';
 /** One stretch of a body ruler. */
 export type BodyRulerRange = { begin: number; end: number; step: number };
 
-export type BodyRulerValuePickerProps = {
+/** What a caller may change of a body ruler's look. */
+export type BodyRulerLook = {
+  accentColor?: string;
+  tickLabelColor?: string;
+  /** The unit beside the value. */
+  unitStyle?: CSSProperties;
+  /** Picture above the indicator bar in place of the triangle. */
+  indicatorAsset?: string;
+};
+
+export type BodyRulerValuePickerProps = BodyRulerLook & {
   value: number;
   unit: string;
   ranges: readonly BodyRulerRange[];
@@ -16,12 +26,7 @@ export type BodyRulerValuePickerProps = {
   /** Width in px; when not a finite number, the available width. */
   width?: number;
   rulerHeight?: number;
-  accentColor?: string;
-  tickLabelColor?: string;
-  unitStyle?: CSSProperties;
   showHeader?: boolean;
-  /** Picture above the indicator bar in place of the triangle. */
-  indicatorAsset?: string;
   formatter?: (value: number) => string;
   frameClock?: FrameClock;
   dataKey?: string;

@@ -1,0 +1,224 @@
+import { FeatureAccessNavigator } from '../../../core/access/feature_access_navigator';
+import { Application } from '../../../core/application/application';
+import { AppInfo } from '../../../core/application/app_info';
+import { AppSessionController } from '../../../core/auth/app_session_controller';
+import { AuthApiRepository } from '../../../core/auth/auth_api_repository';
+import { AuthEventBus } from '../../../core/auth/auth_event_bus';
+import { CurrentAccountRefresher } from '../../../core/auth/current_account_refresher';
+import { ProfileSessionSnapshot } from '../../../core/auth/profile_session_snapshot';
+import { filingNumber } from '../../../core/config/filing_number';
+import { LaunchRequestReadiness } from '../../../core/config/launch_request_readiness';
+import { AppLogger } from '../../../core/diagnostics/app_logger';
+import { AppUploadRepository } from '../../../core/network/app_upload_repository';
+import { NetworkRuntime } from '../../../core/network/network_runtime';
+import { AppShareCoordinator, type SharePage } from '../../../core/share/app_share_coordinator';
+import { AppStorage } from '../../../core/storage/app_storage';
+import { precacheImages } from '../../../platform/image/precache_images';
+import { defaultImagePicker } from '../../../platform/image_picker/default_image_picker';
+import { avatarImageResize } from '../../../platform/image_picker/image_picker_contract';
+import { defaultPermissionPlatform } from '../../../platform/permissions/default_permission_platform';
+import type { PlatformPermissionStatus } from '../../../platform/permissions/permission_platform';
+import { showSnackBar } from '../../../platform/overlays/overlay_controller';
+import { systemClock } from '../../../platform/time/app_clock';
+import { AppToast } from '../../../shared/widgets/app_toast';
+import { AboutAppController, type AboutAppPorts } from './about_app_controller';
+import { AgreementContentController } from './agreement_content_controller';
+import { EditBodyDataController, type EditBodyDataPorts } from './edit_body_data_controller';
+import { EditProfileController, type EditProfilePorts } from './edit_profile_controller';
+import { ProfileAccountActions } from './profile_account_actions';
+import { defaultAgreementEntries, ProfileAgreementEntry } from './profile_agreement_entry';
+import {
+  ProfileInteractionReporter,
+  type ProfileInteractionReporting,
+} from './profile_interaction_reporter';
+import { ProfileTabController, type ProfileTabPorts } from './profile_tab_controller';
+
+const tag = 'Profile';
+
+const precache = (paths: readonly string[]) => void precacheImages(paths);
+
+function grantedOrLimited(status: PlatformPermissionStatus): boolean {
+  return status === 'granted' || status === 'limited';
+}
+
+/** The profile pages' defaults: account actions, snapshots, agreement entries and controllers. */
+export class ProfileRuntimeSupport {
+  private constructor() {}
+
+  /** The same factory the login and the onboarding use; none before the runtime is configured. */
+  static resolveAuthRepository(): AuthApiRepository | undefined {
+    return AuthApiRepository.fromRuntime(() => LaunchRequestReadiness.ensureReadyForRequests());
+  }
+
+  static resolveUploadRepository(): AppUploadRepository | undefined {
+    return NetworkRuntime.isConfigured ? AppUploadRepository.fromRuntime() : undefined;
+  }
+
+  static resolveInteractionReporter(
+    reporter?: ProfileInteractionReporting,
+  ): ProfileInteractionReporting {
+    return reporter ?? new ProfileInteractionReporter();
+  }
+
+  /** A fresh set of account actions over the loaded store; the store's load failure reaches the caller. */
+  static async buildAccountActions(
+    options: { readonly interactionReporter?: ProfileInteractionReporting } = {},
+  ): Promise<ProfileAccountActions> {
+    const storage = await AppStorage.load();
+    return new ProfileAccountActions({
+      storage,
+      sessionController: new AppSessionController(storage),
+      authRepository: ProfileRuntimeSupport.resolveAuthRepository(),
+      uploadRepository: ProfileRuntimeSupport.resolveUploadRepository(),
+      interactionReporter: ProfileRuntimeSupport.resolveInteractionReporter(
+        options.interactionReporter,
+      ),
+    });
+  }
+
+  static loadSessionSnapshot(
+    options: { readonly storage?: AppStorage } = {},
+  ): Promise<ProfileSessionSnapshot> {
+    return ProfileSessionSnapshot.load(options.storage ? { storage: options.storage } : {});
+  }
+
+  static get defaultAgreementEntries(): readonly ProfileAgreementEntry[] {
+    return defaultAgreementEntries;
+  }
+
+  /** The configured agreements in their order and the disclaimer; the built-in list without any. */
+  static async loadAgreementEntries(): Promise<readonly ProfileAgreementEntry[]> {
+    let items;
+    try {
+      items = (await AppStorage.load()).agreementItems;
+    } catch {
+      return defaultAgreementEntries;
+    }
+    if (items.length === 0) return defaultAgreementEntries;
+    return [...items.map((item) => ProfileAgreementEntry.fromItem(item)), ProfileAgreementEntry.disclaimer];
+  }
+
+  /** A built-in entry by its trimmed title; the configured items are not searched. */
+  static resolveAgreementEntryByTitle(title: string): ProfileAgreementEntry | undefined {
+    const wanted = title.trim();
+    return (
+      defaultAgreementEntries.find((entry) => entry.title === wanted) ??
+      (wanted === ProfileAgreementEntry.disclaimer.title ? ProfileAgreementEntry.disclaimer : undefined)
+    );
+  }
+
+  /** The tab's controller; `page` is the shell's stack entry, the context of the share sheet. */
+  static createProfileTabController(ui: {
+    readonly page: SharePage;
+    readonly showLogoutDialog: ProfileTabPorts['showLogoutDialog'];
+  }): ProfileTabController {
+    const reporter = ProfileRuntimeSupport.resolveInteractionReporter();
+    return new ProfileTabController({
+      listenAuthEvents: (listener) => AuthEventBus.listen(listener),
+      refreshGuestProfileIfMissing: () => ProfileRuntimeSupport.refreshGuestProfileIfMissing(),
+      loadSessionSnapshot: () => ProfileRuntimeSupport.loadSessionSnapshot(),
+      logout: async (source) =>
+        (await ProfileRuntimeSupport.buildAccountActions({ interactionReporter: reporter })).logout(
+          source,
+        ),
+      showLogoutDialog: ui.showLogoutDialog,
+      toast: (text) => AppToast.show(text),
+      resetToHome: () => FeatureAccessNavigator.resetToHome(),
+      openProfileEdit: () => FeatureAccessNavigator.openProfileEdit(),
+      openLogin: () => void FeatureAccessNavigator.openLogin('profile_login_button'),
+      openBodyDataEdit: () =>
+        void FeatureAccessNavigator.openProfileBodyDataEdit('profile_body_data_edit'),
+      openAbout: () => void FeatureAccessNavigator.openAboutApp(),
+      openAgreementContent: () => void FeatureAccessNavigator.openAgreementContent(),
+      openContactService: () => void AppShareCoordinator.shared.openContactService(ui.page),
+      openAppShareSheet: () => void AppShareCoordinator.shared.openAppShareSheet(ui.page),
+      precacheImages: precache,
+    });
+  }
+
+  static createEditProfileController(
+    ui: Pick<
+      EditProfilePorts,
+      | 'showAvatarDisclosure'
+      | 'chooseImageSource'
+      | 'showNicknameDialog'
+      | 'showLogoutDialog'
+      | 'showDeleteDialog'
+    >,
+  ): EditProfileController {
+    const permissions = defaultPermissionPlatform();
+    const picker = defaultImagePicker();
+    return new EditProfileController({
+      ...ui,
+      loadSessionSnapshot: () => ProfileRuntimeSupport.loadSessionSnapshot(),
+      buildAccountActions: () => ProfileRuntimeSupport.buildAccountActions(),
+      hasPhotoPermission: async () => {
+        const [camera, photos] = await Promise.all([
+          permissions.checkCamera().catch(() => 'denied' as const),
+          permissions.checkPhotos().catch(() => 'denied' as const),
+        ]);
+        return grantedOrLimited(camera) || grantedOrLimited(photos);
+      },
+      pickImage: (source, signal) => picker.pick({ source, resize: avatarImageResize, signal }),
+      toast: (text) => AppToast.show(text),
+      resetToHome: () => FeatureAccessNavigator.resetToHome(),
+      logError: (message, error) =>
+        AppLogger.error(`${message}: ${String(error)}`, tag, { error }),
+      precacheImages: precache,
+    });
+  }
+
+  static createEditBodyDataController(
+    ui: Pick<EditBodyDataPorts, 'showBodySheet' | 'showAddTagDialog' | 'showTagSheet'>,
+  ): EditBodyDataController {
+    return new EditBodyDataController({
+      ...ui,
+      loadSessionSnapshot: () => ProfileRuntimeSupport.loadSessionSnapshot(),
+      buildAccountActions: () => ProfileRuntimeSupport.buildAccountActions(),
+      showSnackBar: (text) => void showSnackBar(text),
+      precacheImages: precache,
+    });
+  }
+
+  static createAboutAppController(
+    ui: Pick<AboutAppPorts, 'showDebugAccessDialog'>,
+  ): AboutAppController {
+    return new AboutAppController({
+      ...ui,
+      clock: systemClock,
+      initApplication: () => Application.init(),
+      appVersion: () => AppInfo.current.version,
+      filingNumber,
+      resolveAgreementEntryByTitle: (title) =>
+        ProfileRuntimeSupport.resolveAgreementEntryByTitle(title),
+      openAgreementWebview: (title, type) =>
+        void FeatureAccessNavigator.openAgreementWebview(title, type ?? ''),
+      openDisclaimer: () => void FeatureAccessNavigator.openDisclaimer(),
+      openDebug: () => void FeatureAccessNavigator.openDebug(),
+      precacheImages: precache,
+    });
+  }
+
+  static createAgreementContentController(): AgreementContentController {
+    return new AgreementContentController({
+      loadAgreementEntries: () => ProfileRuntimeSupport.loadAgreementEntries(),
+      openAgreementWebview: (entry) =>
+        void FeatureAccessNavigator.openAgreementWebview(entry.title, entry.type ?? '', {
+          url: entry.url,
+        }),
+      openDisclaimer: () => void FeatureAccessNavigator.openDisclaimer(),
+    });
+  }
+
+  /**
+   * The tab's guest rule: only a guest with a guest token and no stored guest profile gets it
+   * fetched (which also sends body data left from the onboarding).
+   */
+  private static async refreshGuestProfileIfMissing(): Promise<void> {
+    const storage = await AppStorage.load();
+    if (storage.activeSession || storage.guestToken === '' || storage.guestProfileSession) return;
+    const repository = ProfileRuntimeSupport.resolveAuthRepository();
+    if (!repository) return;
+    await new CurrentAccountRefresher(storage, repository, new AppSessionController(storage)).refresh();
+  }
+}
