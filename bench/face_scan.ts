@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../server/src/index';
 import { chromiumArgs, findChromium } from '../tests/e2e/support/chromium';
+import { newPhoneContext } from '../tests/e2e/support/phone_context';
 import { makeZoomingFaceClip, repoRoot, tempDir } from '../tests/e2e/support/face_harness';
 import { serveStatic } from '../tools/serve/static_server';
 
@@ -98,19 +99,7 @@ async function measure(reviewMode: boolean): Promise<void> {
     ],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      permissions: ['camera'],
-    });
-    await context.route('http://127.0.0.1:9546/**', (route) =>
-      route.continue({
-        url: api.origin + route.request().url().slice('http://127.0.0.1:9546'.length),
-      }),
-    );
+    const context = await newPhoneContext(browser, api.origin, { permissions: ['camera'] });
     // tsx keeps function names through a helper that the page does not have.
     await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
     await context.addInitScript(installProbe);

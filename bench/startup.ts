@@ -7,20 +7,12 @@
  *
  *   npx tsx bench/startup.ts [runs]
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { defaultAllowedOrigins } from '../server/src/http/cors';
-import { startDevServer } from '../server/src/index';
-import { chromiumArgs, findChromium } from '../tests/e2e/support/chromium';
-import { serveStatic } from '../tools/serve/static_server';
+import { newPhoneContext } from '../tests/e2e/support/phone_context';
+import { startServedApp } from './support/served_app';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const builtInDevOrigin = 'http://127.0.0.1:9546';
 const runs = Number(process.argv[2] ?? 5);
 const heavyLibraries = ['human', 'tflite', 'tfjs', 'libpag', 'pag', 'tyme'];
 
@@ -48,49 +40,10 @@ const paintProbe = () => {
 };
 
 async function main(): Promise<void> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoro-bench-'));
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--mode',
-      'production',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  const app = await serveStatic(outDir, 0);
-  const api = await startDevServer({
-    port: 0,
-    db: ':memory:',
-    devControls: true,
-    allowedOrigins: [...defaultAllowedOrigins, new URL(app.url).origin],
-    log: () => undefined,
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...chromiumArgs],
-  });
+  const served = await startServedApp('production');
+  const { app, outDir } = served;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-    });
-    await context.route(`${builtInDevOrigin}/**`, (route) =>
-      route.continue({ url: api.origin + route.request().url().slice(builtInDevOrigin.length) }),
-    );
+    const context = await newPhoneContext(served.browser, served.api.origin);
     await context.addInitScript(paintProbe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -142,10 +95,7 @@ async function main(): Promise<void> {
         : `heavy libraries before the first route: ${heavy.join(', ')}`,
     );
   } finally {
-    await browser.close();
-    await app.close();
-    await api.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -5,11 +5,12 @@ import { AppPostConsentPluginRegistrar } from './app/app_post_consent_plugin_reg
 import { requestedDevRoute } from './app/dev_kit/kit_route';
 import { MyApp } from './app/my_app';
 import { AppRoutes } from './core/routes/app_routes';
+import { Share } from './core/share/share';
 import { AppBootstrap } from './core/startup/app_bootstrap';
 
 async function main(): Promise<void> {
-  // Registered only; they run after the consent. No messaging SDK is configured in this build.
-  AppPostConsentPluginRegistrar.register({ registerShareSdk: () => Promise.resolve() });
+  // Registered only; they run after the consent.
+  AppPostConsentPluginRegistrar.register({ registerShareSdk: () => Share.register() });
   await AppBootstrap.initializeBeforeRunApp();
   const devRoute =
     import.meta.env.MODE === 'production'

@@ -14,6 +14,10 @@ interface ImportMetaEnv {
   readonly VITE_IPV6_ECHO_URL?: string;
   /** Comma-separated hosts of the promotion pages that may receive the session token. */
   readonly VITE_TCM_PROMOTION_HOSTS?: string;
+  /** QQ SDK app id; QQ sharing is offered only with it and the app key. */
+  readonly VITE_QQ_APP_ID?: string;
+  /** QQ SDK app key. */
+  readonly VITE_QQ_APP_KEY?: string;
   /** The 9-character code of the about page's debug entry; compared only, never shown. */
   readonly VITE_DEBUG_ACCESS_CODE?: string;
   /** The internet filing number shown on the about page. */

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { isTimeZone } from './clock/local_time';
+import { writeConsoleLine } from './console_lines';
 import { faultInjector, requestRecorder } from './dev/dev_pipeline';
 import { registerDevReportRoutes } from './dev/dev_report_routes';
 import { registerDevRoutes } from './dev/dev_routes';
@@ -12,6 +13,8 @@ import { ApiRouter } from './http/api_router';
 import type { AppEnv } from './http/app_env';
 import { apiCors, defaultAllowedOrigins } from './http/cors';
 import { fail } from './http/envelope';
+import { loopbackHostOnly } from './http/host_check';
+import { escapeControls } from './http/log_text';
 import { RouteTable } from './http/route_table';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerActivityRoutes } from './routes/activity_routes';
@@ -72,7 +75,7 @@ function contextFor(options: DevServerOptions, listeningBase: () => string): Ser
     },
     devControls: options.devControls ?? false,
     listeningBase,
-    log: options.log ?? ((line) => console.log(line)),
+    log: options.log ?? writeConsoleLine,
   });
 }
 
@@ -86,6 +89,7 @@ export function createDevApp(options: DevServerOptions & { resolvedPort: () => n
   const table = new RouteTable();
   const router = new ApiRouter(app, table);
 
+  app.use('*', loopbackHostOnly(options.resolvedPort));
   app.use(
     '/api/*',
     apiCors(() => ctx.settings.allowedOrigins),
@@ -114,7 +118,7 @@ export function createDevApp(options: DevServerOptions & { resolvedPort: () => n
   app.onError((error, c) => {
     if (error instanceof ApiError) return fail(c, error.code, error.message, error.status);
     ctx.log(
-      `[dev-server] unhandled error on ${c.req.method} ${c.req.path}: ${error.stack ?? String(error)}`,
+      `[dev-server] unhandled error on ${c.req.method} ${escapeControls(c.req.path)}: ${error.stack ?? String(error)}`,
     );
     return fail(c, -1, '服务器错误,internal error', 500);
   });

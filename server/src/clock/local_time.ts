@@ -46,8 +46,44 @@ function fieldsAt(epochMs: number, timeZone: string): Fields {
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
+// Intl is slow per call: each zone's offset is kept per quarter hour and used only when it is the same
+// at both ends of that quarter; a quarter in which the offset changes is formatted by Intl.
+const quarterMs = 15 * 60_000;
+const offsets = new Map<string, Map<number, number | null>>();
+
+function steadyOffset(epochMs: number, timeZone: string): number | null {
+  let zone = offsets.get(timeZone);
+  if (!zone) {
+    zone = new Map();
+    offsets.set(timeZone, zone);
+  }
+  const quarter = Math.floor(epochMs / quarterMs);
+  let offset = zone.get(quarter);
+  if (offset === undefined) {
+    const first = zoneOffset(quarter * quarterMs, timeZone);
+    const last = zoneOffset((quarter + 1) * quarterMs - 1000, timeZone);
+    offset = first === last ? first : null;
+    if (zone.size >= 4096) zone.clear();
+    zone.set(quarter, offset);
+  }
+  return offset;
+}
+
+function utcFieldsAt(epochMs: number): Fields {
+  const date = new Date(epochMs);
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+  };
+}
+
 export function formatTimeText(epochMs: number, timeZone: string): string {
-  const f = fieldsAt(epochMs, timeZone);
+  const offset = steadyOffset(epochMs, timeZone);
+  const f = offset === null ? fieldsAt(epochMs, timeZone) : utcFieldsAt(epochMs + offset);
   return `${pad(f.year, 4)}-${pad(f.month)}-${pad(f.day)} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`;
 }
 

@@ -1,6 +1,7 @@
-import type { MiddlewareHandler } from 'hono';
-import { replyCode, tokenOwner } from '../http/api_pipeline';
+import type { Context, MiddlewareHandler } from 'hono';
+import { tokenOwner } from '../http/api_pipeline';
 import type { AppEnv } from '../http/app_env';
+import { isObject } from '../http/fields';
 import type { RouteTable } from '../http/route_table';
 import type { ServerContext } from '../server_context';
 import { hashSecret } from '../storage/identity_store';
@@ -38,9 +39,24 @@ export const requestRecorder =
       query: c.req.query(),
       headers,
       body: c.get('logBody') ?? null,
-      code: await replyCode(c),
+      code: c.get('replyCode') ?? null,
     });
   };
+
+// Forced replies bypass the envelope writer, so the logs learn their code here; a code that is not a
+// number (a test of the app's strict reading) is logged as no code.
+function recordCode(c: Context<AppEnv>, code: unknown): void {
+  if (typeof code === 'number') c.set('replyCode', code);
+}
+
+function rawBodyCode(text: string): unknown {
+  try {
+    const body = JSON.parse(text) as unknown;
+    return isObject(body) ? body.code : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Applies the first matching fault rule: a delay, another status, a forced reply or a dropped connection. */
 export const faultInjector =
@@ -75,10 +91,12 @@ export const faultInjector =
     }
     const json = { 'content-type': 'application/json; charset=utf-8' };
     if (rule.rawBody !== null) {
+      recordCode(c, rawBodyCode(rule.rawBody));
       return new Response(rule.rawBody, { status, headers: json });
     }
     if (rule.envelope !== null) {
       const envelope = { data: null, ...rule.envelope };
+      recordCode(c, envelope.code);
       return new Response(JSON.stringify(envelope), { status, headers: json });
     }
     await next();

@@ -64,6 +64,23 @@ describe('development controls', () => {
     expect((await dev('GET', '/__dev/requests')).data).toEqual([]);
   });
 
+  it.each([
+    ['a number', { phone: 13800138000 }, { phone: '138****8000' }],
+    ['an array', { phone: ['13800138000'] }, { phone: ['138****8000'] }],
+    ['an object', { phone: { number: '13800138000' } }, { phone: { number: '138****8000' } }],
+    [
+      'a login with numbers',
+      { loginType: 'phone', phone: { phone: 13800138000, code: 246810 } },
+      { loginType: 'phone', phone: { phone: '138****8000', code: '******' } },
+    ],
+    ['a nested key', { extra: { phone: '13800138000' } }, { extra: { phone: '138****8000' } }],
+  ])('mask a phone sent as %s in the request log', async (_case, body, logged) => {
+    await client.call('POST', '/api/sms/send', body);
+    const requests = await dev('GET', '/__dev/requests?path=/api/sms/send');
+    expect(JSON.stringify(requests)).not.toContain('13800138000');
+    expect(requests.data.at(-1).body).toEqual(logged);
+  });
+
   it('record events and matches with their owner', async () => {
     const event = {
       type: 'click',

@@ -4,7 +4,7 @@ import { ApiError } from '../http/api_error';
 import type { AppEnv } from '../http/app_env';
 import { fail, ok } from '../http/envelope';
 import { isObject, type JsonObject } from '../http/fields';
-import { readLimited } from '../http/request_body';
+import { parseJsonBody, readLimited } from '../http/request_body';
 import { currentLaunchConfig } from '../routes/launch_routes';
 import type { ServerContext } from '../server_context';
 import { hashSecret } from '../storage/identity_store';
@@ -18,12 +18,7 @@ export async function devBody(c: Context<AppEnv>): Promise<JsonObject> {
   if (bytes === 'too-large') throw new ApiError(-1, '请求过大,body too large', 413);
   const text = new TextDecoder().decode(bytes).trim();
   if (text === '') return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new ApiError(-1, '请求格式错误,invalid JSON body');
-  }
+  const parsed = parseJsonBody(text);
   if (!isObject(parsed)) throw new ApiError(-1, '请求格式错误,JSON object expected');
   return parsed;
 }

@@ -4,12 +4,23 @@ import { describe, expect, it } from 'vitest';
 import { DevClient } from '../testing/dev_client';
 import { setUpTestServer } from '../testing/test_server';
 
-const { server, client } = setUpTestServer({ launch: 'once' });
+const logLines: string[] = [];
+const { server, client, dev } = setUpTestServer({
+  launch: 'once',
+  options: { log: (line) => logLines.push(line) },
+});
 
+/** JSON arrays nested `depth` deep. */
+const nested = (depth: number): string => '['.repeat(depth) + ']'.repeat(depth);
+
+/** Sends a request as written; "{host}" stands for the server's own address, "{port}" for its port. */
 function rawRequest(text: string): Promise<string> {
+  const request = text
+    .replaceAll('{host}', `127.0.0.1:${server.port}`)
+    .replaceAll('{port}', String(server.port));
   return new Promise((resolve, reject) => {
     const socket = net.connect(server.port, '127.0.0.1', () =>
-      socket.end(Buffer.from(text, 'latin1')),
+      socket.end(Buffer.from(request, 'latin1')),
     );
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -45,6 +56,14 @@ describe('API request pipeline', () => {
       JSON.stringify({ nickname: 'x'.repeat(70_000) }),
       413,
       '请求过大,body too large',
+    ],
+    [
+      'a body nested past the bound',
+      'POST',
+      '/api/user/event',
+      nested(30_000),
+      200,
+      '请求格式错误,invalid JSON body',
     ],
     [
       'an unknown route',
@@ -127,25 +146,25 @@ describe('API request pipeline', () => {
   it.each([
     [
       'a control character in a header',
-      'GET /api/user HTTP/1.1\r\nHost: x\r\nx-token: a\u0001b\r\n\r\n',
+      'GET /api/user HTTP/1.1\r\nHost: {host}\r\nx-token: a\u0001b\r\n\r\n',
       400,
       '请求格式错误,malformed request',
     ],
     [
       'a header without a name',
-      'GET /api/user HTTP/1.1\r\nHost: x\r\n: value\r\n\r\n',
+      'GET /api/user HTTP/1.1\r\nHost: {host}\r\n: value\r\n\r\n',
       400,
       '请求格式错误,malformed request',
     ],
     [
       'a header too large',
-      `GET /api/user HTTP/1.1\r\nHost: x\r\nx-mobile-model: ${'m'.repeat(20_000)}\r\n\r\n`,
+      `GET /api/user HTTP/1.1\r\nHost: {host}\r\nx-mobile-model: ${'m'.repeat(20_000)}\r\n\r\n`,
       431,
       '请求头过大,header too large',
     ],
     [
       'a path climbing out with ..',
-      'GET /api/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      'GET /api/../../etc/passwd HTTP/1.1\r\nHost: {host}\r\nConnection: close\r\n\r\n',
       404,
       '接口不存在,no route GET /etc/passwd',
     ],
@@ -159,4 +178,64 @@ describe('API request pipeline', () => {
     });
     expect((await client.envelope('GET', '/api/user')).code).toBe(0);
   });
+
+  it.each([
+    ['a body nested to the bound', nested(64), '请求格式错误,JSON object expected'],
+    ['a body nested one past the bound', nested(65), '请求格式错误,invalid JSON body'],
+    ['brackets inside a text', JSON.stringify({ type: '['.repeat(100) }), '参数错误,type'],
+  ])('counts only real nesting for %s', async (_case, body, message) => {
+    expect((await client.envelope('POST', '/api/user/event', body)).message).toBe(message);
+  });
+
+  it('refuses a deep body before the request log keeps it, so the log still reads', async () => {
+    await client.call('POST', '/api/user/event', nested(30_000));
+    const log = await dev('GET', '/__dev/requests?path=/api/user/event');
+    expect(log.code).toBe(0);
+    expect(log.data.at(-1)).toMatchObject({ body: null, code: -1 });
+  });
+
+  it.each([
+    ['a line break', '%0D%0A', '\\r\\n'],
+    ['a terminal escape', '%1B[2K', '\\u001b[2K'],
+    ['a line separator', '%E2%80%A8', '\\u2028'],
+  ])('escapes %s in the path of its console line', async (_case, sent, written) => {
+    await client.call('GET', `/api/x${sent}[dev-server]%20FORGED%20login`);
+    const lines = logLines.filter((line) => line.includes('FORGED'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`GET /api/x${written}[dev-server] FORGED login guest:`);
+    // eslint-disable-next-line no-control-regex -- no control character may reach the line
+    expect(lines[0]).not.toMatch(/[\u0000-\u001f\u2028]/);
+    logLines.length = 0;
+  });
+
+  it.each([
+    ['another name', 'evil.example:{port}', 'GET /api/launch'],
+    ['another name', 'evil.example:{port}', 'GET /h5/user.html'],
+    ['another name', 'evil.example:{port}', 'OPTIONS /api/user'],
+    ['another name', 'evil.example:{port}', 'GET /__dev/state'],
+    ['a name that starts like the loopback', '127.0.0.1.evil.example:{port}', 'GET /api/launch'],
+    ['another port', '127.0.0.1:1', 'GET /api/launch'],
+    ['no port', 'localhost', 'GET /api/launch'],
+    ['an empty host', '', 'GET /api/launch'],
+  ])('refuses a request whose Host has %s (%s, %s)', async (_case, host, request) => {
+    const reply = await rawRequest(
+      `${request} HTTP/1.1\r\nHost: ${host}\r\nx-dev-control: 1\r\nConnection: close\r\n\r\n`,
+    );
+    expect(reply.slice(0, 12)).toBe('HTTP/1.1 403');
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({
+      code: -1,
+      message: '禁止访问,host not allowed',
+      data: null,
+    });
+  });
+
+  it.each(['127.0.0.1:{port}', 'localhost:{port}', 'LocalHost:{port}', '[::1]:{port}'])(
+    'serves the dev controls to the loopback Host %s',
+    async (host) => {
+      const reply = await rawRequest(
+        `GET /__dev/state HTTP/1.1\r\nHost: ${host}\r\nx-dev-control: 1\r\nConnection: close\r\n\r\n`,
+      );
+      expect(reply.slice(0, 12)).toBe('HTTP/1.1 200');
+    },
+  );
 });

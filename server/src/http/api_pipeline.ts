@@ -1,9 +1,10 @@
-import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 import type { ServerContext } from '../server_context';
 import { maskPhone, isObject } from './fields';
 import { ApiError } from './api_error';
 import type { AppEnv } from './app_env';
-import { jsonBodyLimit, readLimited } from './request_body';
+import { escapeControls } from './log_text';
+import { jsonBodyLimit, parseJsonBody, readLimited } from './request_body';
 import type { RouteTable } from './route_table';
 
 const uploadPath = '/api/upload';
@@ -14,18 +15,29 @@ export function tokenOwner(ctx: ServerContext, token: string): string {
   return ctx.storage.identities.resolve(token)?.label ?? 'invalid';
 }
 
-/** Phone numbers and codes never reach a log in full. */
+/** Phone numbers and codes never reach a log in full: every value at a "phone" key is masked,
+ * whatever its JSON type, at any depth. */
 export function maskForLog(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(maskForLog);
   if (!isObject(body)) return body;
-  const copy: Record<string, unknown> = { ...body };
-  if (typeof copy.phone === 'string') copy.phone = maskPhone(copy.phone);
-  if (isObject(copy.phone)) {
-    const inner: Record<string, unknown> = { ...copy.phone };
-    if (typeof inner.phone === 'string') inner.phone = maskPhone(inner.phone);
-    if (inner.code !== undefined) inner.code = '******';
-    copy.phone = inner;
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    copy[key] = key === 'phone' ? maskPhoneValue(value) : maskForLog(value);
   }
   return copy;
+}
+
+function maskPhoneValue(value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  if (Array.isArray(value)) return value.map(maskPhoneValue);
+  if (isObject(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) {
+      copy[key] = key === 'code' ? '******' : maskPhoneValue(inner);
+    }
+    return copy;
+  }
+  return maskPhone(typeof value === 'string' ? value : JSON.stringify(value));
 }
 
 const appIdCheck =
@@ -57,12 +69,13 @@ const jsonBody =
     const bytes = await readLimited(c.req.raw, jsonBodyLimit);
     if (bytes === 'too-large') throw new ApiError(-1, '请求过大,body too large', 413);
     if (method !== 'DELETE') {
-      let parsed: unknown;
+      let text: string;
       try {
-        parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+        text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
       } catch {
         throw new ApiError(-1, '请求格式错误,invalid JSON body');
       }
+      const parsed = parseJsonBody(text);
       c.set('body', parsed);
       c.set('logBody', maskForLog(parsed));
     }
@@ -92,22 +105,10 @@ const consoleLine =
     const started = performance.now();
     await next();
     const owner = c.get('caller')?.label ?? tokenOwner(ctx, c.req.header('x-token') ?? '');
-    const code = await replyCode(c);
     ctx.log(
-      `[dev-server] ${c.req.method} ${c.req.path} ${owner} → ${code ?? 'raw'} (${c.res.status}, ${Math.round(performance.now() - started)} ms)`,
+      `[dev-server] ${c.req.method} ${escapeControls(c.req.path)} ${owner} → ${c.get('replyCode') ?? 'raw'} (${c.res.status}, ${Math.round(performance.now() - started)} ms)`,
     );
   };
-
-/** The envelope code of the reply, or null when the reply is not an envelope. */
-export async function replyCode(c: Context): Promise<number | null> {
-  if (!c.res.headers.get('content-type')?.startsWith('application/json')) return null;
-  try {
-    const body = (await c.res.clone().json()) as unknown;
-    return isObject(body) && typeof body.code === 'number' ? body.code : null;
-  } catch {
-    return null;
-  }
-}
 
 export function installApiPipeline(
   app: Hono<AppEnv>,

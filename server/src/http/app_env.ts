@@ -10,5 +10,7 @@ export type AppEnv = {
     /** What the request log shows as the body (phone numbers masked, uploads summarised). */
     logBody: unknown;
     caller: Caller;
+    /** The envelope code of the reply, set by the envelope writer; unset for other replies. */
+    replyCode: number;
   };
 };

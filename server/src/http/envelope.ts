@@ -13,7 +13,7 @@ export function json(c: Context, value: unknown, status: ReplyStatus = 200): Res
 
 /** The one reply shape of every /api route: HTTP 200 with the code inside. */
 export function ok(c: Context, data: unknown): Response {
-  return json(c, { code: 0, message: 'success', data } satisfies Envelope);
+  return envelope(c, { code: 0, message: 'success', data }, 200);
 }
 
 /** A failure with its user text before the comma and a developer detail after it. */
@@ -23,5 +23,11 @@ export function fail(
   message: string,
   status: ReplyStatus = 200,
 ): Response {
-  return json(c, { code, message, data: null } satisfies Envelope, status);
+  return envelope(c, { code, message, data: null }, status);
+}
+
+// The request logs learn the code here instead of reading the reply back.
+function envelope(c: Context, value: Envelope, status: ReplyStatus): Response {
+  c.set('replyCode', value.code);
+  return json(c, value, status);
 }

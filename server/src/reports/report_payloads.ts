@@ -21,14 +21,14 @@ export function faceDetail(ctx: ServerContext, report: ReportRecord): unknown {
     errorReason: '',
     reportTime: report.reportTime,
     aiHeartReportDetail: content.metrics,
-    trends: content.metrics.map((metric) => ({
-      key: metric.key,
-      name: metric.name,
-      metricTrendItem: window.flatMap((earlier) => {
-        const same = face(earlier).metrics.find((entry) => entry.key === metric.key);
-        return same ? [{ reportId: earlier.id, val: same.val }] : [];
-      }),
-    })),
+    trends: content.metrics.map((metric) => {
+      const items: { reportId: number; val: unknown }[] = [];
+      for (const earlier of window) {
+        const same = earlier.metrics.find((entry) => entry.key === metric.key);
+        if (same) items.push({ reportId: earlier.reportId, val: same.val });
+      }
+      return { key: metric.key, name: metric.name, metricTrendItem: items };
+    }),
   };
 }
 

@@ -50,6 +50,42 @@ describe('account routes', () => {
     });
   });
 
+  it('answers every launch with an account token with the guest token it logged in with', async () => {
+    const client = await guest();
+    const guestToken = client.token;
+    await client.login('13800138000');
+
+    const first = await client.envelope('GET', '/api/launch');
+    const second = await client.envelope('GET', '/api/launch');
+
+    expect(first.data.token).toBe(guestToken);
+    expect(second.data.token).toBe(guestToken);
+    const state = await devCall(server.origin, 'GET', '/__dev/state');
+    expect(state.data.identities).toEqual([
+      expect.objectContaining({ owner: 'guest:100001', activeTokens: 1 }),
+      expect.objectContaining({ owner: 'account:200001', activeTokens: 1 }),
+    ]);
+  });
+
+  it('issues one new guest token for an account token once its guest token expired, then keeps it', async () => {
+    const client = await guest();
+    const guestToken = client.token;
+    await client.login('13800138000');
+    await devCall(server.origin, 'POST', '/__dev/tokens/expire', { token: guestToken });
+
+    const first = await client.envelope('GET', '/api/launch');
+    const second = await client.envelope('GET', '/api/launch');
+
+    expect(first.data).toMatchObject({ userId: '100001', guest: true });
+    expect(first.data.token).not.toBe(guestToken);
+    expect(second.data.token).toBe(first.data.token);
+    client.token = first.data.token as string;
+    expect((await client.envelope('GET', '/api/user')).data).toMatchObject({
+      userId: '100001',
+      guest: true,
+    });
+  });
+
   it('reuses the account of a phone on a second device and keeps the other device signed in', async () => {
     const first = await guest();
     await first.login('13900139000');

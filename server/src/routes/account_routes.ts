@@ -101,8 +101,17 @@ function login(ctx: ServerContext, c: Context<AppEnv>): Response {
   const caller = c.get('caller');
   const account = ctx.storage.identities.accountForPhone(phone, maskPhone(phone), ctx.now());
   // The guest stays its own identity with its own reports; the account token only remembers it.
+  const sentToken = c.req.header('x-token') ?? '';
   const guestUserId = caller.kind === 'guest' ? caller.userId : caller.guestUserId;
-  const token = ctx.storage.identities.issueToken(account.userId, guestUserId, 'at_', ctx.now());
+  const guestToken =
+    caller.kind === 'guest' ? sentToken : ctx.storage.identities.guestTokenOf(sentToken);
+  const token = ctx.storage.identities.issueToken(
+    account.userId,
+    guestUserId,
+    'at_',
+    ctx.now(),
+    guestToken,
+  );
   ctx.log(`[dev-server] login account:${account.userId} from ${caller.label}`);
   return ok(c, { token, userInfo: profileData(ctx, account) });
 }

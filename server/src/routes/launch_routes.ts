@@ -23,19 +23,16 @@ export function registerLaunchRoutes(router: ApiRouter, ctx: ServerContext): voi
     } else {
       const caller = identities.resolve(token);
       if (!caller) throw tokenExpired();
-      const origin =
-        caller.kind === 'account' && caller.guestUserId
-          ? identities.find(caller.guestUserId)
-          : null;
       if (caller.kind === 'guest') {
         guest = caller;
         guestToken = token;
-      } else if (origin) {
-        // An account never learns its own token here: it gets the guest it logged in from.
-        guest = origin;
-        guestToken = identities.issueToken(origin.userId, null, 'gt_', now);
       } else {
-        ({ identity: guest, token: guestToken } = identities.createGuest(now));
+        // An account never learns its own token here: it gets the guest it logged in from.
+        ({ identity: guest, token: guestToken } = identities.guestOfAccount(
+          token,
+          caller.guestUserId,
+          now,
+        ));
       }
     }
     if (ctx.dev.launchRawData) return ok(c, ctx.dev.launchRawData.value);

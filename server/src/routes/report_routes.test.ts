@@ -108,6 +108,11 @@ describe('face reports', () => {
     expect(pluck(other.aiHeartReportDetail, 'val')).not.toEqual(
       pluck(first.aiHeartReportDetail, 'val'),
     );
+    // The reset restarts the ids: the trend of the new report 1001 is its own, not the old one's.
+    expect(other.id).toBe(first.id);
+    expect(other.trends[0].metricTrendItem).toEqual([
+      { reportId: other.id, val: other.aiHeartReportDetail[0].val },
+    ]);
   });
 
   it('builds the trend of a report from the earlier reports of its owner, oldest first', async () => {
@@ -130,6 +135,43 @@ describe('face reports', () => {
       ids[6],
       ids[8],
     ]);
+  });
+
+  it('takes the trend values of earlier reports as they were stored, whatever their type', async () => {
+    const client = await guest();
+    const seed = (reportTime: string, extra: object) =>
+      devCall(server.origin, 'POST', '/__dev/reports/seed', {
+        owner: 'guest:100001',
+        kind: 'face',
+        reportTime,
+        ...extra,
+      });
+    const earlier = (
+      await seed('2025-06-01 08:00:00', {
+        metrics: [
+          { key: 'heartRate', val: 70 },
+          { key: 'heartRate', val: 1 },
+          { key: 'breath', val: { raw: [16] } },
+        ],
+      })
+    ).data.id as number;
+    const later = (await seed('2025-06-02 08:00:00', {})).data.id as number;
+
+    const { data } = await client.envelope('GET', `/api/heart/detail/${later}`);
+
+    const trend = (key: string): unknown =>
+      data.trends.find((t: { key: string }) => t.key === key).metricTrendItem;
+    const own = (key: string): unknown =>
+      data.aiHeartReportDetail.find((m: { key: string }) => m.key === key).val;
+    expect(trend('heartRate')).toEqual([
+      { reportId: earlier, val: 70 },
+      { reportId: later, val: own('heartRate') },
+    ]);
+    expect(trend('breath')).toEqual([
+      { reportId: earlier, val: { raw: [16] } },
+      { reportId: later, val: own('breath') },
+    ]);
+    expect(trend('stress')).toEqual([{ reportId: later, val: own('stress') }]);
   });
 
   it.each([

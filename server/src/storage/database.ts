@@ -81,6 +81,8 @@ const migrations: readonly string[] = [
      body TEXT NOT NULL,
      at INTEGER NOT NULL
    );`,
+  // The guest token an account token came from, sealed with the account token (launch reuses it).
+  `ALTER TABLE tokens ADD COLUMN guest_token_sealed TEXT;`,
 ];
 
 /** Forgets every row and restarts the id sequences; the schema stays. */

@@ -25,6 +25,7 @@ export class DevStorage {
 
   clear(): void {
     clearDatabase(this.db);
+    this.reports.forgetKept();
   }
 
   close(): void {

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { nextSequence, prepare, type Db } from './database';
+import { sealToken, unsealToken } from './token_seal';
 
 export type IdentityKind = 'guest' | 'account';
 
@@ -80,18 +81,68 @@ export class IdentityStore {
     })();
   }
 
+  /** A new token; an account token also keeps the guest it came from and, sealed, that guest's token. */
   issueToken(
     userId: string,
     guestUserId: string | null,
     prefix: 'gt_' | 'at_',
     now: number,
+    guestToken: string | null = null,
   ): string {
     const token = prefix + crypto.randomBytes(24).toString('base64url');
     prepare(
       this.db,
-      'INSERT INTO tokens (token_hash, user_id, guest_user_id, created_at) VALUES (?, ?, ?, ?)',
-    ).run(hashSecret(token), userId, guestUserId, now);
+      `INSERT INTO tokens (token_hash, user_id, guest_user_id, created_at, guest_token_sealed)
+         VALUES (?, ?, ?, ?, ?)`,
+    ).run(
+      hashSecret(token),
+      userId,
+      guestUserId,
+      now,
+      guestToken === null ? null : sealToken(guestToken, token),
+    );
     return token;
+  }
+
+  /** The guest token an account token was issued with, or null. */
+  guestTokenOf(accountToken: string): string | null {
+    const row = prepare(
+      this.db,
+      'SELECT guest_token_sealed AS sealed FROM tokens WHERE token_hash = ?',
+    ).get(hashSecret(accountToken)) as { sealed: string | null } | undefined;
+    return row?.sealed ? unsealToken(row.sealed, accountToken) : null;
+  }
+
+  /**
+   * The guest an account token came from, with the guest token it came with while that stays valid;
+   * otherwise a new token of that guest (or a new guest), remembered in its place, so that repeated
+   * launches do not pile up live tokens.
+   */
+  guestOfAccount(
+    accountToken: string,
+    guestUserId: string | null,
+    now: number,
+  ): { identity: Identity; token: string } {
+    return this.db.transaction(() => {
+      const found = guestUserId === null ? null : this.find(guestUserId);
+      const origin = found?.kind === 'guest' ? found : null;
+      const remembered = this.guestTokenOf(accountToken);
+      if (origin && remembered !== null && this.resolve(remembered)?.userId === origin.userId) {
+        return { identity: origin, token: remembered };
+      }
+      const issued = origin
+        ? { identity: origin, token: this.issueToken(origin.userId, null, 'gt_', now) }
+        : this.createGuest(now);
+      prepare(
+        this.db,
+        'UPDATE tokens SET guest_user_id = ?, guest_token_sealed = ? WHERE token_hash = ?',
+      ).run(
+        issued.identity.userId,
+        sealToken(issued.token, accountToken),
+        hashSecret(accountToken),
+      );
+      return issued;
+    })();
   }
 
   /** The owner of a valid token, or null for an empty, unknown, revoked or expired one. */

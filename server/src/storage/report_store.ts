@@ -1,4 +1,5 @@
 import type {
+  FaceContent,
   GenerationPlan,
   ReportKind,
   ReportRecord,
@@ -6,21 +7,26 @@ import type {
 } from '../reports/report_types';
 import { nextSequence, prepare, type Db } from './database';
 
-type Row = Omit<ReportRecord, 'content' | 'plan'> & { content: string; plan: string };
+type Row = Omit<ReportRecord, 'content' | 'plan'> & { plan: string };
 
+// Without the content: it comes from `contentOf`.
 const columns = `id, kind, owner, state, user_status AS userStatus, report_time AS reportTime,
-  created_at AS createdAt, file_url AS fileUrl, error_reason AS errorReason, content, plan, polls`;
+  created_at AS createdAt, file_url AS fileUrl, error_reason AS errorReason, plan, polls`;
 
-function toRecord(row: Row): ReportRecord {
-  return {
-    ...row,
-    content: JSON.parse(row.content) as ReportRecord['content'],
-    plan: JSON.parse(row.plan) as GenerationPlan,
-  };
-}
+type Content = ReportRecord['content'];
+
+/** One report of a trend window: its metrics' keys and values as stored. */
+export type TrendEntry = { reportId: number; metrics: readonly { key: unknown; val: unknown }[] };
+
+const maxKeptContents = 2000;
 
 /** Face and tongue reports with their generation state and their advice reactions. */
 export class ReportStore {
+  // Reading and parsing a report's content costs more than the rest of a detail. Content never
+  // changes after the insert, so each is parsed once and kept: readers share it and never change it
+  // (freezing it would make every reply slower to build).
+  private readonly contents = new Map<number, Content>();
+
   constructor(private readonly db: Db) {}
 
   allocateId(): number {
@@ -66,13 +72,13 @@ export class ReportStore {
       this.db,
       `SELECT ${columns} FROM reports WHERE id = ? AND kind = ? AND owner = ?`,
     ).get(id, kind, owner) as Row | undefined;
-    return row ? toRecord(row) : null;
+    return row ? this.toRecord(row) : null;
   }
 
   find(id: number): ReportRecord | null {
     const row = prepare(this.db, `SELECT ${columns} FROM reports WHERE id = ?`).get(id) as
       Row | undefined;
-    return row ? toRecord(row) : null;
+    return row ? this.toRecord(row) : null;
   }
 
   recordPoll(id: number, state: ReportState, polls: number, errorReason: string): void {
@@ -93,6 +99,12 @@ export class ReportStore {
 
   delete(id: number): void {
     prepare(this.db, 'DELETE FROM reports WHERE id = ?').run(id);
+    this.contents.delete(id);
+  }
+
+  /** Forgets what was kept of the stored reports, for a database that was cleared (ids restart). */
+  forgetKept(): void {
+    this.contents.clear();
   }
 
   /** Successful reports of an owner with report times in [from, to], oldest first. */
@@ -103,7 +115,7 @@ export class ReportStore {
           WHERE owner = ? AND kind = ? AND state = 'success' AND report_time BETWEEN ? AND ?
           ORDER BY report_time, id`,
     ).all(owner, kind, from, to) as Row[];
-    return rows.map(toRecord);
+    return rows.map((row) => this.toRecord(row));
   }
 
   latestSuccessful(kind: ReportKind, owner: string, from: string, to: string): ReportRecord | null {
@@ -113,26 +125,42 @@ export class ReportStore {
           WHERE owner = ? AND kind = ? AND state = 'success' AND report_time BETWEEN ? AND ?
           ORDER BY report_time DESC, id DESC LIMIT 1`,
     ).get(owner, kind, from, to) as Row | undefined;
-    return row ? toRecord(row) : null;
+    return row ? this.toRecord(row) : null;
   }
 
-  /** The owner's successful face reports up to and including this one, oldest first. */
-  trendWindow(report: ReportRecord, limit: number): ReportRecord[] {
-    const rows = prepare(
+  /** The metric keys and values of the owner's successful reports of this kind up to and including
+   * this one, oldest first. */
+  trendWindow(report: ReportRecord, limit: number): TrendEntry[] {
+    const ids = prepare(
       this.db,
-      `SELECT ${columns} FROM reports
-          WHERE owner = ? AND kind = ? AND state = 'success'
-            AND (report_time < ? OR (report_time = ? AND id <= ?))
+      `SELECT id FROM reports
+          WHERE owner = ? AND kind = ? AND state = 'success' AND (report_time, id) <= (?, ?)
           ORDER BY report_time DESC, id DESC LIMIT ?`,
-    ).all(
-      report.owner,
-      report.kind,
-      report.reportTime,
-      report.reportTime,
-      report.id,
-      limit,
-    ) as Row[];
-    return rows.map(toRecord).reverse();
+    )
+      .pluck()
+      .all(report.owner, report.kind, report.reportTime, report.id, limit) as number[];
+    return ids
+      .reverse()
+      .map((id) => ({ reportId: id, metrics: (this.contentOf(id) as FaceContent).metrics }));
+  }
+
+  private contentOf(id: number): Content {
+    let content = this.contents.get(id);
+    if (!content) {
+      const text = prepare(this.db, 'SELECT content FROM reports WHERE id = ?').pluck().get(id);
+      content = JSON.parse(text as string) as Content;
+      if (this.contents.size >= maxKeptContents) this.contents.clear();
+      this.contents.set(id, content);
+    }
+    return content;
+  }
+
+  private toRecord(row: Row): ReportRecord {
+    return {
+      ...row,
+      content: this.contentOf(row.id),
+      plan: JSON.parse(row.plan) as GenerationPlan,
+    };
   }
 
   daysWithReports(owner: string, from: string, to: string): string[] {

@@ -5,6 +5,20 @@ import { startDevServer, type DevServerOptions, type RunningDevServer } from '..
 
 export type Reply = { status: number; body: any; headers: Headers };
 
+/** The eight headers the app sends with every API request, with this token. */
+export function commonHeaders(token: string): Record<string, string> {
+  return {
+    'x-app-id': '04365',
+    'x-version': '1.0.0',
+    'x-channel': 'lumoro',
+    'x-platform': 'android',
+    'x-device-id': '',
+    'x-public-ip': '',
+    'x-mobile-model': '',
+    'x-token': token,
+  };
+}
+
 /** A caller of the dev server that sends the app's common headers with its current token. */
 export class DevClient {
   token = '';
@@ -28,14 +42,7 @@ export class DevClient {
     const init: RequestInit = {
       method,
       headers: {
-        'x-app-id': '04365',
-        'x-version': '1.0.0',
-        'x-channel': 'lumoro',
-        'x-platform': 'android',
-        'x-device-id': '',
-        'x-public-ip': '',
-        'x-mobile-model': '',
-        'x-token': this.token,
+        ...commonHeaders(this.token),
         ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
         ...headers,
       },

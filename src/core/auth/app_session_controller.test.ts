@@ -96,6 +96,32 @@ describe('AppSessionController', () => {
     expect(await context.requests('/api/launch')).toHaveLength(1);
   });
 
+  it('reacts once when the profile sync of the login is answered 1004', async () => {
+    await server.control('POST', '/__dev/faults', {
+      route: 'GET /api/user',
+      times: 1,
+      envelope: { code: 1004, message: '登录已过期,forced' },
+    });
+    const repository = authRepository();
+    await repository.sendSms(phone);
+    const payload = await repository.login(new PhoneLoginRequest(phone, smsCode));
+    context.events.length = 0;
+
+    const result = await new AppSessionController(context.storage).onAccountLoginSuccess(
+      payload!,
+      maskedPhone,
+      repository,
+    );
+
+    expect(result).toEqual({ sessionExpired: true });
+    expect(context.events.filter((event) => event.type === 'tokenExpired')).toHaveLength(1);
+    expect(await userFetches()).toEqual([
+      `GET account:${payload!.profile.userId}`,
+      `GET guest:${context.storage.guestUserId}`,
+    ]);
+    expect(context.storage.activeSession).toBeUndefined();
+  });
+
   it('does not start the reaction again when the guest token is rejected inside it', async () => {
     await logIn();
     const { storage } = context;

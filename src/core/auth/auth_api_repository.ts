@@ -38,6 +38,11 @@ export class AuthApiRepository {
     return new AuthApiRepository(NetworkRuntime.facade, gate);
   }
 
+  /** True when its facade reacts to a rejected token itself, before the request fails. */
+  get reactsToExpiredToken(): boolean {
+    return this._facade.hasAuthExpiredCallback;
+  }
+
   async sendSms(phone: string): Promise<void> {
     await this._facade.request((client) => this._apiFactory(client).smsSend(new SmsRequest(phone)));
   }

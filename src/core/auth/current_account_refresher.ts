@@ -45,7 +45,10 @@ export class CurrentAccountRefresher {
       profile = await this._repository.fetchCurrentProfile();
     } catch (error) {
       if (isAuthExpired(error)) {
-        if (this._onAuthExpired) await this._onAuthExpired(error.message);
+        // A facade with the expiry callback has reacted already: one reaction per 1004.
+        if (this._onAuthExpired && !this._repository.reactsToExpiredToken) {
+          await this._onAuthExpired(error.message);
+        }
         expired = true;
       }
     }

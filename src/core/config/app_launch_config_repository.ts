@@ -1,7 +1,7 @@
 import { systemClock, withTimeLimit, type AppClock } from '../../platform/time/app_clock';
 import { AuthStateController } from '../auth/auth_state_controller';
 import { AppLogger } from '../diagnostics/app_logger';
-import { redactJson } from '../network/log_redaction';
+import { redactJson } from '../diagnostics/log_redaction';
 import { isAuthExpired } from '../network/network_errors';
 import type { AuthExpiredCallback } from '../network/network_facade';
 import { NetworkRuntime } from '../network/network_runtime';

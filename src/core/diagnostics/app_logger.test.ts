@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLogSink } from '../../platform/diagnostics/recording_log_sink';
 import { AppLogger } from './app_logger';
@@ -61,7 +62,7 @@ describe('AppLogger', () => {
         name: 'FaceScanSubmit',
         level: 1000,
         message: 'upload failed',
-        error: failure,
+        error: { message: 'boom' },
         stackTrace: 'at x',
       },
     ]);
@@ -72,5 +73,82 @@ describe('AppLogger', () => {
     sink.failWith = new Error('console gone');
 
     expect(() => AppLogger.error('still fine', 'Startup')).not.toThrow();
+  });
+
+  it('reduces an HTTP client error to its message, code and status, dropping headers, body and config', () => {
+    const config = {
+      url: '/api/upload',
+      headers: new AxiosHeaders({ 'x-token': 'at_secret_token' }),
+      data: '{"phone":"13800138000"}',
+    } as InternalAxiosRequestConfig;
+    const response = {
+      status: 502,
+      statusText: 'Bad Gateway',
+      headers: {},
+      config,
+      data: { token: 'gt_reply_token' },
+    };
+    const failure = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, response);
+
+    AppLogger.error('Face scan image upload failed', 'FaceScanSubmit', { error: failure });
+
+    expect(sink.entries[0]?.error).toEqual({
+      message: 'Request failed',
+      code: 'ERR_BAD_RESPONSE',
+      status: 502,
+    });
+    const written = JSON.stringify([sink.entries, sink.debugLines, sink.printedLines]);
+    for (const secret of ['at_secret_token', 'gt_reply_token', '13800138000']) {
+      expect(written).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    [
+      'a value that is no error',
+      'connection lost 13800138000',
+      { message: 'connection lost *******8000' },
+    ],
+    [
+      'an error with a numeric code',
+      Object.assign(new Error('expired'), { code: 1004 }),
+      { message: 'expired', code: 1004 },
+    ],
+  ])('reduces %s to what a log may keep', (_case, error, logged) => {
+    AppLogger.warning('failed', 'Auth', { force: true, error });
+
+    expect(sink.entries[0]?.error).toEqual(logged);
+  });
+
+  it.each([
+    [
+      'an "x-token" header',
+      'Headers: {"x-token":"gt_abc","x-app-id":"04365"}',
+      'Headers: {"x-token":"******","x-app-id":"04365"}',
+    ],
+    [
+      'a "token" at any depth',
+      'Response: {"data":{"Token":"at_abc"}}',
+      'Response: {"data":{"Token":"******"}}',
+    ],
+    ['an empty token', 'Headers: {"x-token":""}', 'Headers: {"x-token":""}'],
+    [
+      'an attribution identifier',
+      '准备上报 /api/match: {"oaid":"O-1","androidId":"a1b2"}',
+      '准备上报 /api/match: {"oaid":"******","androidId":"******"}',
+    ],
+    ['a phone number', 'login 13800138000 ok', 'login *******8000 ok'],
+    [
+      'a file address',
+      'url=http://127.0.0.1:9546/files/9f2c4e0b7a1d4c3e8b5a6f7d2e1c0b9a.png, status=resting',
+      'url=http://127.0.0.1:9546/…',
+    ],
+  ])('masks %s in the message of every line', (_case, message, masked) => {
+    AppLogger.info(message, 'Network', { force: true });
+
+    for (const written of [sink.entries[0]?.message, sink.debugLines[0], sink.printedLines[0]]) {
+      expect(written).toContain(masked);
+    }
+    expect(sink.printedLines[0]).not.toContain('9f2c4e0b');
   });
 });

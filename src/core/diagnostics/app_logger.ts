@@ -1,5 +1,6 @@
 import { ConsoleLogSink } from '../../platform/diagnostics/console_log_sink';
-import type { LogSink } from '../../platform/diagnostics/log_sink';
+import type { LoggedError, LogSink } from '../../platform/diagnostics/log_sink';
+import { redactText } from './log_redaction';
 
 export interface AppLogDetails {
   readonly error?: unknown;
@@ -62,18 +63,43 @@ function write(
   details: AppLogDetails,
 ): void {
   if (message.length === 0 || !force) return;
-  const line = `${level.name} [${tag}] ${message}`;
+  // Masked here, so that it holds for every sink whoever logs.
+  const text = redactText(message);
+  const line = `${level.name} [${tag}] ${text}`;
   guard(() =>
     sink.developerLog({
       name: tag,
       level: level.value,
-      message,
-      ...(details.error !== undefined ? { error: details.error } : {}),
-      ...(details.stackTrace !== undefined ? { stackTrace: details.stackTrace } : {}),
+      message: text,
+      ...(details.error !== undefined ? { error: reduceError(details.error) } : {}),
+      ...(details.stackTrace !== undefined ? { stackTrace: redactText(details.stackTrace) } : {}),
     }),
   );
   guard(() => sink.debugPrint(line));
   guard(() => sink.print(line));
+}
+
+/**
+ * An error as a log may keep it: its message, code and status. An HTTP
+ * client's error also carries the request's headers (the token among them),
+ * its body and config; none of those reach a sink.
+ */
+function reduceError(error: unknown): LoggedError {
+  if (typeof error !== 'object' || error === null) return { message: redactText(String(error)) };
+  const { message, code, status, response } = error as {
+    message?: unknown;
+    code?: unknown;
+    status?: unknown;
+    response?: { status?: unknown };
+  };
+  const httpStatus = typeof status === 'number' ? status : response?.status;
+  return {
+    message: redactText(
+      typeof message === 'string' ? message : Object.prototype.toString.call(error),
+    ),
+    ...(typeof code === 'string' || typeof code === 'number' ? { code } : {}),
+    ...(typeof httpStatus === 'number' ? { status: httpStatus } : {}),
+  };
 }
 
 function guard(task: () => void): void {

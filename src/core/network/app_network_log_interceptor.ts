@@ -1,4 +1,4 @@
-import { redactHeaders, redactJson, redactRequestBody } from './log_redaction';
+import { redactHeaders, redactRequestBody, redactResponseData } from '../diagnostics/log_redaction';
 
 /** Takes one finished log text. */
 export type NetworkLogSink = (text: string) => void;
@@ -55,11 +55,11 @@ function renderBody(request: LoggedRequest): string {
   return renderLogValue(redactRequestBody(request.uri, request.body));
 }
 
-function renderResponseData(data: unknown): string {
-  return renderLogValue(redactJson(data));
+function renderResponseData(request: LoggedRequest, data: unknown): string {
+  return renderLogValue(redactResponseData(request.uri, data));
 }
 
-/** Writes one text per request, response and failure; secrets masked. */
+/** Writes one text per request, response and failure; secrets and file addresses masked. */
 export class AppNetworkLogInterceptor {
   constructor(private readonly _sink: NetworkLogSink) {}
 
@@ -76,7 +76,7 @@ export class AppNetworkLogInterceptor {
       `${request.uri}\n` +
         `${bolt} Headers: ${renderHeaders(request)}\n` +
         `${bolt} Body: ${renderBody(request)}\n` +
-        `${bolt} Response: ${renderResponseData(response.data)}`,
+        `${bolt} Response: ${renderResponseData(request, response.data)}`,
     );
   }
 
@@ -87,7 +87,7 @@ export class AppNetworkLogInterceptor {
       `${bolt} Headers: ${renderHeaders(request)}\n` +
       `${bolt} Body: ${renderBody(request)}\n` +
       `${bolt} Status: ${status === undefined ? 'Null' : String(status)}\n` +
-      `${bolt} Response: ${renderResponseData(failure.response?.data)}`;
+      `${bolt} Response: ${renderResponseData(request, failure.response?.data)}`;
     if (failure.message) text += `\nMessage: ${failure.message}`;
     this._write(text);
   }

@@ -7,6 +7,7 @@ import {
   type NetworkTestServer,
 } from '../../../tests/support/network_test_server';
 import { AppHeaderInterceptor, type HeaderContextSource } from './app_header_interceptor';
+import { cutFileAddress } from '../diagnostics/log_redaction';
 import { JsonReadError } from '../json/json_read';
 import { AppApi } from './app_api';
 import { NetworkClient } from './network_client';
@@ -129,6 +130,43 @@ describe('NetworkClient', () => {
       `${bolt} Body: {"loginType":"phone","phone":{"phone":"*******8000","code":"******"}}`,
     );
     expect(logs.join()).not.toMatch(/654321|13800138000/);
+  });
+
+  it("cuts the face photo's address to its host and a mark of its name wherever the log shows it", async () => {
+    let token = '';
+    const { client, logs } = clientWith(() => token);
+    token = (
+      (await client.send({ method: 'GET', path: '/api/launch' })).data as {
+        data: { token: string };
+      }
+    ).data.token;
+    const form = new FormData();
+    const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
+    form.append(
+      'file',
+      new Blob([new Uint8Array(pngSignature)], { type: 'image/png' }),
+      'face.png',
+    );
+    const url = (
+      (await client.send({ method: 'POST', path: '/api/upload', body: form })).data as {
+        data: string;
+      }
+    ).data;
+    await client.send({
+      method: 'POST',
+      path: '/api/heart/add',
+      body: { fileUrl: url, userStatus: 'resting' },
+    });
+
+    const cut = new RegExp(`^${server.origin}/…[0-9a-f]{6}$`);
+    expect(cutFileAddress(url)).toMatch(cut);
+    const name = url.slice(url.lastIndexOf('/') + 1, url.lastIndexOf('.'));
+    expect(logs.join('\n')).not.toContain(name.slice(0, 8));
+    const [uploadReply, addRequest] = [logs[3] ?? '', logs[4] ?? ''];
+    expect(uploadReply).toContain(`"data":"${cutFileAddress(url)}"`);
+    expect(addRequest).toContain(
+      `Body: {"fileUrl":"${cutFileAddress(url)}","userStatus":"resting"}`,
+    );
   });
 
   it('reads a reply of any HTTP status as a response', async () => {

@@ -1,10 +1,17 @@
+/** What a log keeps of an error: never its request, headers, body or config. */
+export interface LoggedError {
+  readonly message: string;
+  readonly code?: string | number;
+  readonly status?: number;
+}
+
 /** One entry for the developer log: the message under the tag as its name,
  * with the numeric level and, when given, the error and its stack trace. */
 export interface DeveloperLogEntry {
   readonly name: string;
   readonly level: number;
   readonly message: string;
-  readonly error?: unknown;
+  readonly error?: LoggedError;
   readonly stackTrace?: string;
 }
 

@@ -9,6 +9,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A navigator showing '/a' above '/'. */
+async function twoPageNavigator() {
+  const navigator = new AppNavigator({
+    '/': { builder: () => null },
+    '/a': { builder: () => null },
+  });
+  void navigator.push('/');
+  void navigator.push('/a');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return navigator;
+}
+
 describe('OverlayController', () => {
   it('resolves a dialog with the result it is closed with, once', async () => {
     const overlays = new OverlayController();
@@ -49,13 +61,7 @@ describe('OverlayController', () => {
     'takes the back action before the page when a dialog is open (allowBack $allowBack)',
     async ({ allowBack, popped, dialogOpen }) => {
       const overlays = new OverlayController();
-      const navigator = new AppNavigator({
-        '/': { builder: () => null },
-        '/a': { builder: () => null },
-      });
-      void navigator.push('/');
-      void navigator.push('/a');
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      const navigator = await twoPageNavigator();
       render(<OverlayHost controller={overlays} navigator={navigator} />);
       act(() => {
         void overlays.showDialog(() => <p>对话框</p>, { allowBack });
@@ -65,6 +71,32 @@ describe('OverlayController', () => {
       expect(overlays.hasModal).toBe(dialogOpen);
     },
   );
+
+  it('lays an off-screen entry out without a barrier, leaving back to the page', async () => {
+    const overlays = new OverlayController();
+    const navigator = await twoPageNavigator();
+    expect(overlays.hasHost).toBe(false);
+    const { unmount } = render(<OverlayHost controller={overlays} navigator={navigator} />);
+    expect(overlays.hasHost).toBe(true);
+
+    let remove = () => undefined as void;
+    act(() => {
+      remove = overlays.insertOffscreen(() => <p>海报</p>, { width: 375, key: 'poster-layer' });
+    });
+    const layer = screen.getByText('海报').parentElement!;
+    expect(layer.dataset.key).toBe('poster-layer');
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(layer.style.width).toBe('375px');
+    expect(overlays.hasModal).toBe(false);
+    expect(document.querySelector('[data-key="overlay-barrier"]')).toBeNull();
+    await act(() => navigator.maybePop());
+    expect(navigator.stack.length).toBe(1);
+
+    act(() => remove());
+    expect(screen.queryByText('海报')).toBeNull();
+    unmount();
+    expect(overlays.hasHost).toBe(false);
+  });
 
   it('ends the current snack bar as replaced when another is shown', async () => {
     vi.useFakeTimers();

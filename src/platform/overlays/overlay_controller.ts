@@ -36,6 +36,12 @@ export type OverlayEntry = {
   readonly closing: boolean;
 };
 
+/** An open dialog: its result, and the way to close it from outside. */
+export type OpenDialog<T> = {
+  readonly closed: Promise<T | undefined>;
+  close(result?: T): void;
+};
+
 export type SnackBarEnd = 'timeout' | 'replaced' | 'action' | 'hidden';
 
 export type SnackBarOptions = {
@@ -50,9 +56,22 @@ export type SnackBarEntry = {
   readonly end: (how: SnackBarEnd) => void;
 };
 
+/** Drawn outside the screen for capture: takes no input, hides nothing, ignores back. */
+export type OffscreenEntry = {
+  readonly id: number;
+  readonly builder: () => ReactNode;
+  /** CSS width of the layer; the height is the content's own. */
+  readonly width: number;
+  /** The layer's `data-key`. */
+  readonly key: string;
+};
+
+export type OffscreenOptions = Pick<OffscreenEntry, 'width' | 'key'>;
+
 export type OverlaySnapshot = {
   readonly entries: readonly OverlayEntry[];
   readonly snackBar: SnackBarEntry | null;
+  readonly offscreen: readonly OffscreenEntry[];
 };
 
 type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
@@ -66,8 +85,9 @@ const defaultBarrier = 'rgba(0, 0, 0, 0.54)';
  * undefined when it is dismissed.
  */
 export class OverlayController extends ChangeNotifier {
-  private _snapshot: OverlaySnapshot = { entries: [], snackBar: null };
+  private _snapshot: OverlaySnapshot = { entries: [], snackBar: null, offscreen: [] };
   private _nextId = 1;
+  private _hosts = 0;
   private _snackTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly _timers: Timers = globalThis) {
@@ -83,11 +103,51 @@ export class OverlayController extends ChangeNotifier {
     return this._snapshot.entries.some((entry) => !entry.closing);
   }
 
+  /** Whether an `<OverlayHost>` draws this layer now. */
+  get hasHost(): boolean {
+    return this._hosts > 0;
+  }
+
+  /** Called by `<OverlayHost>` while mounted; returns the detach. */
+  attachHost(): () => void {
+    this._hosts += 1;
+    let attached = true;
+    return () => {
+      if (attached) this._hosts -= 1;
+      attached = false;
+    };
+  }
+
   showDialog<T>(
     builder: (handle: OverlayHandle<T>) => ReactNode,
     options: DialogOptions = {},
   ): Promise<T | undefined> {
     return this._show<T>('dialog', builder, options);
+  }
+
+  /** As `showDialog`, with its closing at hand for whoever opened it (e.g. a progress box). */
+  openDialog<T>(
+    builder: (handle: OverlayHandle<T>) => ReactNode,
+    options: DialogOptions = {},
+  ): OpenDialog<T> {
+    return this._open<T>('dialog', builder, options);
+  }
+
+  /**
+   * Lays `builder`'s content out off screen (left of it, at the given width)
+   * until the returned removal is called; for capturing views as images.
+   */
+  insertOffscreen(builder: () => ReactNode, options: OffscreenOptions): () => void {
+    const id = this._nextId++;
+    const entry: OffscreenEntry = { id, builder, ...options };
+    this._set({ ...this._snapshot, offscreen: [...this._snapshot.offscreen, entry] });
+    return () => {
+      if (!this._snapshot.offscreen.some((e) => e.id === id)) return;
+      this._set({
+        ...this._snapshot,
+        offscreen: this._snapshot.offscreen.filter((e) => e.id !== id),
+      });
+    };
   }
 
   showModalBottomSheet<T>(
@@ -137,7 +197,7 @@ export class OverlayController extends ChangeNotifier {
   reset(): void {
     for (const entry of this._snapshot.entries) entry.handle.close(undefined);
     this._endSnackBar('hidden');
-    this._set({ entries: [], snackBar: null });
+    this._set({ entries: [], snackBar: null, offscreen: [] });
   }
 
   private _show<T>(
@@ -145,40 +205,51 @@ export class OverlayController extends ChangeNotifier {
     builder: (handle: OverlayHandle<T>) => ReactNode,
     options: SheetOptions,
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this._nextId++;
-      let closed = false;
-      const handle: OverlayHandle<T> = {
-        id,
-        close: (result?: T) => {
-          if (closed) return;
-          closed = true;
-          this._set({
-            ...this._snapshot,
-            entries: this._snapshot.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)),
-          });
-          this._timers.setTimeout(() => this._remove(id), exitMs);
-          resolve(result);
-        },
-      };
-      const entry: OverlayEntry = {
-        id,
-        kind,
-        builder: builder as (handle: OverlayHandle<never>) => ReactNode,
-        handle: handle,
-        closing: false,
-        options: {
-          barrierColor: options.barrierColor ?? defaultBarrier,
-          barrierDismissible: options.barrierDismissible ?? true,
-          allowBack: options.allowBack ?? true,
-          fullHeight: options.fullHeight ?? false,
-          enableDrag: options.enableDrag ?? true,
-          useSafeArea: options.useSafeArea ?? false,
-          backgroundColor: options.backgroundColor ?? 'var(--color-surface)',
-        },
-      };
-      this._set({ ...this._snapshot, entries: [...this._snapshot.entries, entry] });
+    return this._open(kind, builder, options).closed;
+  }
+
+  private _open<T>(
+    kind: OverlayEntry['kind'],
+    builder: (handle: OverlayHandle<T>) => ReactNode,
+    options: SheetOptions,
+  ): OpenDialog<T> {
+    let resolve: (result: T | undefined) => void = () => undefined;
+    const closed = new Promise<T | undefined>((settle) => {
+      resolve = settle;
     });
+    const id = this._nextId++;
+    let isClosed = false;
+    const handle: OverlayHandle<T> = {
+      id,
+      close: (result?: T) => {
+        if (isClosed) return;
+        isClosed = true;
+        this._set({
+          ...this._snapshot,
+          entries: this._snapshot.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)),
+        });
+        this._timers.setTimeout(() => this._remove(id), exitMs);
+        resolve(result);
+      },
+    };
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      builder: builder as (handle: OverlayHandle<never>) => ReactNode,
+      handle: handle,
+      closing: false,
+      options: {
+        barrierColor: options.barrierColor ?? defaultBarrier,
+        barrierDismissible: options.barrierDismissible ?? true,
+        allowBack: options.allowBack ?? true,
+        fullHeight: options.fullHeight ?? false,
+        enableDrag: options.enableDrag ?? true,
+        useSafeArea: options.useSafeArea ?? false,
+        backgroundColor: options.backgroundColor ?? 'var(--color-surface)',
+      },
+    };
+    this._set({ ...this._snapshot, entries: [...this._snapshot.entries, entry] });
+    return { closed, close: (result?: T) => handle.close(result) };
   }
 
   private _remove(id: number): void {

@@ -15,9 +15,11 @@ type OverlayHostProps = {
 
 /** Draws the dialogs, sheets and snack bar above every page. */
 export function OverlayHost({ controller = appOverlays, navigator }: OverlayHostProps) {
-  const { entries, snackBar } = useValue(controller);
+  const { entries, snackBar, offscreen } = useValue(controller);
   const layer = useRef<HTMLDivElement>(null);
   const snackBarLift = useSnackBarLift(layer, snackBar !== null);
+
+  useEffect(() => controller.attachHost(), [controller]);
 
   useEffect(
     () => navigator?.addPopInterceptor(() => controller.handleBack()),
@@ -26,6 +28,18 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
 
   return (
     <div className={styles.layer} ref={layer}>
+      {offscreen.map((entry) => (
+        <div
+          key={entry.id}
+          className={styles.offscreen}
+          style={{ width: entry.width }}
+          aria-hidden="true"
+          dir="ltr"
+          data-key={entry.key}
+        >
+          {entry.builder()}
+        </div>
+      ))}
       {entries.map((entry) => (
         <OverlayHandleContext.Provider key={entry.id} value={entry.handle}>
           {entry.kind === 'dialog' ? (

@@ -3,9 +3,9 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs, findChromium } from './chromium';
+import { newPhoneContext } from './phone_context';
 
-/** The address the app has built in for development; tests send it to the real server. */
-export const builtInDevOrigin = 'http://127.0.0.1:9546';
+export { builtInDevOrigin } from './phone_context';
 
 export type AppSession = { browser: Browser; context: BrowserContext; page: Page };
 
@@ -24,19 +24,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     headless: true,
     args: [...chromiumArgs, ...(options.args ?? [])],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+  const context = await newPhoneContext(browser, inject('apiOrigin'), {
     permissions: options.permissions ?? [],
   });
-  const apiOrigin = inject('apiOrigin');
-  await context.route(`${builtInDevOrigin}/**`, (route) =>
-    route.continue({ url: apiOrigin + route.request().url().slice(builtInDevOrigin.length) }),
-  );
   const page = await context.newPage();
   await page.goto(inject('appUrl') + (options.path ?? ''));
   return { browser, context, page };
