@@ -3,6 +3,8 @@ import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
+import { AgreementWebviewPage } from '../features/login/presentation/pages/agreement_webview_page';
+import { LoginPage } from '../features/login/presentation/pages/login_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { faceScanRoutePage } from './measurement_routes';
@@ -34,10 +36,8 @@ export class AppPages {
       [AppRoutes.startupTransition]: { builder: () => <StartupTransitionPage /> },
       [AppRoutes.onboarding]: { builder: () => placeholder(AppRoutes.onboarding, '健康问卷') },
       [AppRoutes.debug]: { builder: () => placeholder(AppRoutes.debug, '调试') },
-      [AppRoutes.login]: { builder: () => placeholder(AppRoutes.login, '登录') },
-      [AppRoutes.agreementWebview]: {
-        builder: (args) => placeholder(AppRoutes.agreementWebview, args.title || '协议'),
-      },
+      [AppRoutes.login]: { builder: (args) => <LoginPage args={args} /> },
+      [AppRoutes.agreementWebview]: { builder: (args) => <AgreementWebviewPage args={args} /> },
       [AppRoutes.tcmPromotionWebview]: {
         builder: (args) => placeholder(AppRoutes.tcmPromotionWebview, args.name || '中医服务'),
       },

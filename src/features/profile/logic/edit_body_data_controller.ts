@@ -19,7 +19,11 @@ export type EditBodyDataState = {
 export type BodySheetKind = 'age' | 'height' | 'weight';
 
 export interface EditBodyDataActions {
-  updateBodyMetrics(age: number, heightCm: number, weightKg: number): Promise<ProfileAccountActionResult>;
+  updateBodyMetrics(
+    age: number,
+    heightCm: number,
+    weightKg: number,
+  ): Promise<ProfileAccountActionResult>;
   updateMedicalHistory(labels: readonly string[]): Promise<ProfileAccountActionResult>;
 }
 
@@ -65,7 +69,14 @@ export class EditBodyDataController extends PageController<EditBodyDataState> {
   private tagSavePending = false;
 
   constructor(private readonly ports: EditBodyDataPorts) {
-    super({ status: 'ready', age: undefined, height: undefined, weight: undefined, bmi: undefined, tags: [] });
+    super({
+      status: 'ready',
+      age: undefined,
+      height: undefined,
+      weight: undefined,
+      bmi: undefined,
+      tags: [],
+    });
   }
 
   protected onStart(): void {

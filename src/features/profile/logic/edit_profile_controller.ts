@@ -1,6 +1,9 @@
 import type { ProfileSessionSnapshot } from '../../../core/auth/profile_session_snapshot';
 import { PageController } from '../../../platform/foundation/page_controller';
-import type { ImagePickResult, ImageSource } from '../../../platform/image_picker/image_picker_contract';
+import type {
+  ImagePickResult,
+  ImageSource,
+} from '../../../platform/image_picker/image_picker_contract';
 import type { ProfileAccountActionResult } from './profile_account_actions';
 import type { ConfirmingDialog, DialogAnswer } from './dialog_answer';
 
@@ -32,7 +35,10 @@ export interface EditProfilePorts {
   chooseImageSource(): Promise<ImageSource | undefined>;
   pickImage(source: ImageSource, signal: AbortSignal): Promise<ImagePickResult>;
   /** The nickname dialog over `initial`; "确定" hands over the typed text. */
-  showNicknameDialog(initial: string, confirm: (text: string) => Promise<DialogAnswer>): Promise<void>;
+  showNicknameDialog(
+    initial: string,
+    confirm: (text: string) => Promise<DialogAnswer>,
+  ): Promise<void>;
   showLogoutDialog: ConfirmingDialog;
   showDeleteDialog: ConfirmingDialog;
   toast(text: string): Promise<void>;
@@ -60,7 +66,13 @@ export const editProfileImages: readonly string[] = [
  */
 export class EditProfileController extends PageController<EditProfileState> {
   constructor(private readonly ports: EditProfilePorts) {
-    super({ status: 'ready', nickname: placeholderNickname, userId: '', avatarUrl: '', uploading: false });
+    super({
+      status: 'ready',
+      nickname: placeholderNickname,
+      userId: '',
+      avatarUrl: '',
+      uploading: false,
+    });
   }
 
   protected onStart(): void {

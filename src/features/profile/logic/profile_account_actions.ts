@@ -172,10 +172,9 @@ export class ProfileAccountActions {
     if (!this.authRepository) return ProfileAccountActionResult.failed('注销接口暂不可用');
     const outcome = await this.sessionController.cancelAccountWithRemote(this.authRepository);
     if (outcome.remoteSucceeded) return ProfileAccountActionResult.cancelled;
-    return ProfileAccountActionResult.failed(
-      outcome.message?.trim() || '注销失败，请稍后再试',
-      { accountCleared: true },
-    );
+    return ProfileAccountActionResult.failed(outcome.message?.trim() || '注销失败，请稍后再试', {
+      accountCleared: true,
+    });
   }
 
   private async remoteChange(

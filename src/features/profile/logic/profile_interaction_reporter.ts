@@ -1,4 +1,7 @@
-import { createDefaultBehaviorTracker, type BehaviorTracker } from '../../../core/analytics/behavior_tracker';
+import {
+  createDefaultBehaviorTracker,
+  type BehaviorTracker,
+} from '../../../core/analytics/behavior_tracker';
 import { BehaviorRequest } from '../../../core/network/app_requests';
 
 /** One behaviour event per account operation; each completes when the tracker has taken it. */

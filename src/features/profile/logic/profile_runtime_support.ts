@@ -95,7 +95,10 @@ export class ProfileRuntimeSupport {
       return defaultAgreementEntries;
     }
     if (items.length === 0) return defaultAgreementEntries;
-    return [...items.map((item) => ProfileAgreementEntry.fromItem(item)), ProfileAgreementEntry.disclaimer];
+    return [
+      ...items.map((item) => ProfileAgreementEntry.fromItem(item)),
+      ProfileAgreementEntry.disclaimer,
+    ];
   }
 
   /** A built-in entry by its trimmed title; the configured items are not searched. */
@@ -103,7 +106,9 @@ export class ProfileRuntimeSupport {
     const wanted = title.trim();
     return (
       defaultAgreementEntries.find((entry) => entry.title === wanted) ??
-      (wanted === ProfileAgreementEntry.disclaimer.title ? ProfileAgreementEntry.disclaimer : undefined)
+      (wanted === ProfileAgreementEntry.disclaimer.title
+        ? ProfileAgreementEntry.disclaimer
+        : undefined)
     );
   }
 
@@ -162,8 +167,7 @@ export class ProfileRuntimeSupport {
       pickImage: (source, signal) => picker.pick({ source, resize: avatarImageResize, signal }),
       toast: (text) => AppToast.show(text),
       resetToHome: () => FeatureAccessNavigator.resetToHome(),
-      logError: (message, error) =>
-        AppLogger.error(`${message}: ${String(error)}`, tag, { error }),
+      logError: (message, error) => AppLogger.error(`${message}: ${String(error)}`, tag, { error }),
       precacheImages: precache,
     });
   }
@@ -219,6 +223,10 @@ export class ProfileRuntimeSupport {
     if (storage.activeSession || storage.guestToken === '' || storage.guestProfileSession) return;
     const repository = ProfileRuntimeSupport.resolveAuthRepository();
     if (!repository) return;
-    await new CurrentAccountRefresher(storage, repository, new AppSessionController(storage)).refresh();
+    await new CurrentAccountRefresher(
+      storage,
+      repository,
+      new AppSessionController(storage),
+    ).refresh();
   }
 }

@@ -10,7 +10,13 @@ type BodyHeightPickerProps = BodyRulerLook & {
 };
 
 /** The height ruler, always 140 to 220 cm. */
-export function BodyHeightPicker({ value, onChanged, step, width, ...look }: BodyHeightPickerProps) {
+export function BodyHeightPicker({
+  value,
+  onChanged,
+  step,
+  width,
+  ...look
+}: BodyHeightPickerProps) {
   const ranges = useMemo(() => [{ begin: 140, end: 220, step }], [step]);
   return (
     <BodyRulerValuePicker
