@@ -2,6 +2,7 @@ import type { AppSession } from '../../../core/auth/app_session';
 import { ProfileBodySummary } from '../../../core/auth/profile_body_summary';
 import type { ProfileSessionSnapshot } from '../../../core/auth/profile_session_snapshot';
 import { PageController } from '../../../platform/foundation/page_controller';
+import type { ConfirmingDialog } from './dialog_answer';
 import type { ProfileAccountActionResult } from './profile_account_actions';
 
 /** Who the tab shows. `account`: a logged-in user with the basic-info card and logout. */
@@ -19,9 +20,6 @@ export type ProfileIdentity = {
   readonly avatarUrl: string;
 };
 
-/** Closes the dialog it was handed to; used once the logout has run. */
-export type CloseDialog = () => void;
-
 /** What the tab needs of the app; `ProfileRuntimeSupport` wires the real ones. */
 export interface ProfileTabPorts {
   /** Calls `listener` for every account event; returns the unsubscribe. */
@@ -30,8 +28,8 @@ export interface ProfileTabPorts {
   refreshGuestProfileIfMissing(): Promise<void>;
   loadSessionSnapshot(): Promise<ProfileSessionSnapshot>;
   logout(source: string): Promise<ProfileAccountActionResult>;
-  /** Shows the logout dialog; "确定" calls `confirm` with the dialog's close. */
-  showLogoutDialog(confirm: (close: CloseDialog) => Promise<void>): Promise<void>;
+  /** The logout dialog; its "确定" runs `confirm` with the dialog still open. */
+  showLogoutDialog: ConfirmingDialog;
   toast(text: string): Promise<void>;
   resetToHome(): Promise<void>;
   /** True when the page itself opened (false: the login page opened instead). */
@@ -99,7 +97,6 @@ function identityOf(session: AppSession | undefined): ProfileIdentity {
  */
 export class ProfileTabController extends PageController<ProfileTabState> {
   private stopListening: (() => void) | undefined;
-  private loggingOut = false;
 
   constructor(private readonly ports: ProfileTabPorts) {
     super(emptyGuest);
@@ -172,21 +169,17 @@ export class ProfileTabController extends PageController<ProfileTabState> {
   /** Only for an account: the dialog, then the logout with the dialog open, then home. */
   async tapLogout(): Promise<void> {
     if (this.state.status !== 'account') return;
-    await this.ports.showLogoutDialog(async (close) => {
-      // A second "确定" while the first runs would log out twice.
-      if (this.loggingOut) return;
-      this.loggingOut = true;
-      try {
-        await this.ports.logout('profile_settings');
-      } finally {
-        this.loggingOut = false;
-      }
-      close();
-      if (this.isGone) return;
+    await this.ports.showLogoutDialog(async () => {
+      await this.ports.logout('profile_settings');
+      if (this.isGone) return 'close';
       this.setState(emptyGuest);
-      await this.ports.toast('已退出登录');
-      if (this.isGone) return;
-      await this.ports.resetToHome();
+      void this.returnHome();
+      return 'close';
     });
+  }
+
+  private async returnHome(): Promise<void> {
+    await this.ports.toast('已退出登录');
+    if (!this.isGone) await this.ports.resetToHome();
   }
 }
