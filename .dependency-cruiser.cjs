@@ -1,76 +1,55 @@
-/** Import boundaries of the app: platform at the bottom, app at the top,
- * features apart from each other, the liveness engine and the server apart
+/** Import boundaries of the app as allow-lists: each layer names what it may import, and
+ * anything else is "not-in-allowed", so a new folder cannot slip in between the layers.
+ * platform at the bottom, then core, shared, the features (data → logic → presentation,
+ * each feature on its own) and app at the top; the liveness engine and the server apart
  * from the app. Tests may reach test support and the development server. */
-const notTest = '\\.test\\.tsx?$';
+const test = '\\.test\\.tsx?$';
+const below = (...layers) => `^(src/(${layers.join('|')})/|packages/)`;
 
 module.exports = {
-  forbidden: [
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+  allowedSeverity: 'error',
+  allowed: [
+    { from: { path: '^src/platform/' }, to: { path: below('platform') } },
+    { from: { path: '^src/core/' }, to: { path: below('core', 'platform') } },
+    { from: { path: '^src/shared/' }, to: { path: below('shared', 'core', 'platform') } },
     {
-      name: 'platform-is-the-bottom',
-      severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/(core|features|shared|app)/' },
+      from: { path: '^src/features/([^/]+)/data/' },
+      to: { path: ['^src/features/$1/data/', below('core', 'platform')] },
     },
     {
-      name: 'core-below-features',
-      severity: 'error',
-      from: { path: '^src/core/' },
-      to: { path: '^src/(features|shared|app)/' },
-    },
-    {
-      name: 'shared-below-features',
-      severity: 'error',
-      from: { path: '^src/shared/' },
-      to: { path: '^src/(features|app)/' },
-    },
-    {
-      name: 'features-below-app',
-      severity: 'error',
-      from: { path: '^src/features/' },
-      to: { path: '^src/app/' },
-    },
-    {
-      name: 'feature-apart-from-feature',
-      severity: 'error',
-      from: { path: '^src/features/([^/]+)/' },
+      from: { path: '^src/features/([^/]+)/logic/' },
       to: {
-        path: '^src/features/',
-        // The promotion flow is the one tracker every measurement page reports to.
-        pathNot: [
-          '^src/features/$1/',
+        path: [
+          '^src/features/$1/(logic|data)/',
+          below('shared', 'core', 'platform'),
+          // The promotion flow is the one tracker every measurement page reports to.
           '^src/features/tcm_promotion/logic/tcm_promotion_flow_coordinator\\.ts$',
         ],
       },
     },
     {
-      name: 'data-below-logic',
-      severity: 'error',
-      from: { path: '^src/features/[^/]+/data/' },
-      to: { path: '^src/features/[^/]+/(logic|presentation)/' },
+      // A page talks to its controller, never to its feature's data.
+      from: { path: '^src/features/([^/]+)/presentation/' },
+      to: { path: ['^src/features/$1/(presentation|logic)/', below('shared', 'core', 'platform')] },
     },
     {
-      name: 'logic-below-presentation',
-      severity: 'error',
-      from: { path: '^src/features/[^/]+/logic/' },
-      to: { path: '^src/features/[^/]+/presentation/' },
+      from: { path: '^src/app/' },
+      to: { path: below('app', 'features', 'shared', 'core', 'platform') },
     },
-    {
-      name: 'engine-and-server-apart-from-app',
-      severity: 'error',
-      from: { path: '^(packages|server)/' },
-      to: { path: '^src/' },
-    },
-    {
-      name: 'app-code-stays-out-of-tests-and-server',
-      severity: 'error',
-      from: { path: '^(src|packages)/', pathNot: notTest },
-      to: { path: '^(tests|server|tools|bench)/' },
-    },
+    { from: { path: '^src/main\\.tsx$' }, to: { path: '^src/(app|core|platform)/' } },
+    { from: { path: '^packages/([^/]+)/' }, to: { path: '^packages/$1/' } },
+    { from: { path: '^server/' }, to: { path: '^server/' } },
+    { from: { path: '^server/' }, to: { dependencyTypes: ['core'] } },
+    { from: { path: '^(tools|tests|bench)/' }, to: {} },
+    { from: { path: test }, to: { path: '^(tests/support/|server/src/)' } },
+    { from: { path: test }, to: { dependencyTypes: ['core'] } },
+  ],
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'app-code-has-no-node-builtins',
       severity: 'error',
-      from: { path: '^(src|packages/[^/]+/src)/', pathNot: notTest },
+      from: { path: '^(src|packages/[^/]+/src)/', pathNot: test },
       to: { dependencyTypes: ['core'] },
     },
     {

@@ -45,6 +45,32 @@ export default tseslint.config(
     },
   },
   {
+    // Browser globals and timers belong to src/platform (and src/app, which starts the app):
+    // everything else reaches them through an adapter or the clock. An exception says why in
+    // its disable comment.
+    files: ['src/core/**', 'src/features/**', 'src/shared/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location'].map(
+          (name) => ({ name, message: `Reach \`${name}\` through an adapter in src/platform.` }),
+        ),
+        ...[
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+        ].map((name) => ({
+          name,
+          message: `Timers go through the clock (src/platform/time/app_clock.ts), not \`${name}\`.`,
+        })),
+      ],
+    },
+  },
+  {
     // Tests may poke at values loosely; the type checker still runs on them.
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**', 'bench/**'],
     rules: {

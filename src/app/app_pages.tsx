@@ -3,11 +3,11 @@ import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
+import { FaceScanPage } from '../features/face_scan/presentation/pages/face_scan_page';
 import { AgreementWebviewPage } from '../features/login/presentation/pages/agreement_webview_page';
 import { LoginPage } from '../features/login/presentation/pages/login_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
-import { faceScanRoutePage } from './measurement_routes';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import { ShellRoute } from './shell/shell_route';
 
@@ -58,7 +58,7 @@ export class AppPages {
         builder: (args) => <ShellRoute initialTabIndex={args?.initialTabIndex ?? 0} />,
       },
       [AppRoutes.faceScan]: {
-        builder: () => faceScanRoutePage(),
+        builder: () => <FaceScanPage />,
         middleware: [faceGuard, openGuard],
       },
       [AppRoutes.healthTrend]: { builder: () => placeholder(AppRoutes.healthTrend, '健康趋势') },

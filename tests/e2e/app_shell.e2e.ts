@@ -80,9 +80,7 @@ describe('AppShell', () => {
     await page.locator('[data-key="top-bar-back"]').locator('visible=true').click();
     await waitForShell(page);
     await page.locator('[data-key="floating-action-face"]').click();
-    await page
-      .locator('[data-key="face-scan-page"]')
-      .waitFor({ state: 'visible', timeout: 5_000 });
+    await page.locator('[data-key="face-scan-page"]').waitFor({ state: 'visible', timeout: 5_000 });
   });
 
   it('opens login with the guard source when a guest opens "/profile-edit"', async () => {

@@ -25,7 +25,7 @@ type Harness = {
   videoStates(): { playing: boolean; width: number; duration: number; opacity: string }[];
   pngRoundTrip(
     rotation: number,
-  ): Promise<{ width: number; height: number; topLeft: number[]; type: string }>;
+  ): Promise<{ width: number; height: number; corners: string[]; type: string }>;
 };
 
 type FaceRecord = {
@@ -167,19 +167,17 @@ describe('encodeRgbaAsPng', () => {
     page = await openHarness();
   }, 60_000);
 
+  // Corners top-left, top-right, bottom-left, bottom-right: a clockwise turn, never a mirror.
   it.each([
-    [0, 4, 2],
-    [90, 2, 4],
-    [180, 4, 2],
-    [270, 2, 4],
+    [0, 8, 4, ['red', 'green', 'blue', 'white']],
+    [90, 4, 8, ['blue', 'red', 'white', 'green']],
+    [180, 8, 4, ['white', 'blue', 'green', 'red']],
+    [270, 4, 8, ['green', 'white', 'red', 'blue']],
   ])(
-    'turns a frame by %i degrees into a %i×%i PNG',
-    async (rotation, width, height) => {
+    'turns a frame by %i degrees into an upright %i×%i PNG',
+    async (rotation, width, height, corners) => {
       const result = await page.evaluate((turn) => faceHarness.pngRoundTrip(turn), rotation);
-      expect(result).toMatchObject({ width, height, type: 'image/png' });
-      // the red half starts at the top-left corner unless the turn brings the white half there
-      const topLeftIsRed = rotation === 0 || rotation === 90;
-      expect(result.topLeft[0]! - result.topLeft[1]! > 100).toBe(topLeftIsRed);
+      expect(result).toEqual({ width, height, corners, type: 'image/png' });
     },
     60_000,
   );

@@ -4,11 +4,19 @@ import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'v
 import { devCall } from '../../server/src/testing/dev_client';
 import { acceptConsent, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
-import { makeEmptyClip, makeZoomingFaceClip, tempDir } from './support/face_harness';
+import {
+  makeEmptyClip,
+  makeFrozenFaceClip,
+  makeHeadMotionClip,
+  makeZoomingFaceClip,
+  tempDir,
+} from './support/face_harness';
 
 const dir = tempDir('face-scan-e2e-');
 const faceClip = makeZoomingFaceClip(dir, 12);
 const emptyClip = makeEmptyClip(dir, 4);
+const frozenClip = makeFrozenFaceClip(dir);
+const headMotionClip = makeHeadMotionClip(dir);
 
 function fakeCamera(clip: string): string[] {
   return [
@@ -30,9 +38,26 @@ async function requestedPaths(): Promise<string[]> {
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
+// Runs in the page: the camera permission reads "prompt", as in a browser that still asks.
+function reportCameraAsPrompt(): void {
+  const query = navigator.permissions.query.bind(navigator.permissions);
+  navigator.permissions.query = (descriptor) =>
+    descriptor.name === ('camera' as PermissionName)
+      ? Promise.resolve({ state: 'prompt', name: 'camera' } as PermissionStatus)
+      : query(descriptor);
+}
+
+/** The verdict and the two scores of the liveness engine's diagnostic line. */
+function scoresOf(line: string) {
+  const field = (name: string) => new RegExp(`\\b${name}=(\\S+)`).exec(line)?.[1] ?? 'n/a';
+  return { decision: field('decision'), final: field('final'), heuristic: field('heuristic') };
+}
+
 type ScanOptions = {
   clip?: string;
   grantCamera?: boolean;
+  /** Headless Chromium reports a camera without a grant as blocked; this one still asks. */
+  cameraStillAsks?: boolean;
   /** Stored switches, as the app's preferences keep them on the web. */
   preferences?: Record<string, string>;
 };
@@ -41,6 +66,7 @@ async function openScan(options: ScanOptions = {}): Promise<AppSession> {
   const session = await openApp({
     args: fakeCamera(options.clip ?? faceClip).slice(options.grantCamera === false ? 1 : 0),
     permissions: options.grantCamera === false ? [] : ['camera'],
+    ...(options.cameraStillAsks ? { initScript: reportCameraAsPrompt } : {}),
   });
   if (options.preferences) {
     await session.page.evaluate((entries) => {
@@ -132,39 +158,56 @@ describe('FaceScanPage', () => {
     await keepScreenshot(page, 'face-scan-no-face');
   });
 
-  it('shows the permission prompt when the camera is refused', async () => {
-    session = await openScan({ grantCamera: false });
+  it('explains the camera use, then shows the permission prompt when the camera is refused', async () => {
+    session = await openScan({ grantCamera: false, cameraStillAsks: true });
     const { page } = session;
+    await key(page, 'camera-permission-usage-text').waitFor({ timeout: 10_000 });
+    expect(await key(page, 'camera-permission-usage-text').textContent()).toBe(
+      '使用AI扫脸功能需要开启相机权限，用于实时检测人脸及活体状态并完成健康分析。是否允许继续申请相机权限？',
+    );
+    expect(await key(page, 'app-stacked-dialog').getByText('相机权限使用提示').isVisible()).toBe(
+      true,
+    );
+    expect(await key(page, 'app-stacked-dialog-cancel-button').textContent()).toBe('不同意');
+    expect(await key(page, 'app-stacked-dialog-confirm-button').textContent()).toBe(
+      '同意并开始拍摄',
+    );
+    await keepScreenshot(page, 'face-scan-camera-usage-dialog');
+    await key(page, 'app-stacked-dialog-confirm-button').click();
     const prompt = key(page, 'face-scan-permission-prompt');
-    const agree = key(page, 'app-stacked-dialog-confirm-button');
-    await prompt.or(agree).waitFor({ timeout: 10_000 });
-    // A browser that may still ask shows the usage explanation first.
-    if (await agree.isVisible()) {
-      expect(await page.getByText('相机权限使用提示').isVisible()).toBe(true);
-      await keepScreenshot(page, 'face-scan-camera-usage-dialog');
-      await agree.click();
-    }
     await prompt.waitFor({ timeout: 10_000 });
     expect(await page.getByText('需要相机权限才能开始扫脸').isVisible()).toBe(true);
     expect(await key(page, 'camera-preview').locator('video').count()).toBe(0);
     await keepScreenshot(page, 'face-scan-permission-prompt');
   });
 
-  it('runs the liveness window before the countdown in review mode', async () => {
-    await dev('PUT', '/__dev/launch', { configMerge: { 'client.app.audit.enable': true } });
-    session = await openScan();
-    const { page } = session;
-    await page.getByText('开始活体检测').waitFor({ timeout: 60_000 });
-    expect(await page.getByText('请小幅度移动头部').isVisible()).toBe(true);
-    await keepScreenshot(page, 'face-scan-liveness');
-    // The four-second window ends in a verdict: the countdown or the failure message.
-    await page
-      .getByText('测量即将开始')
-      .or(page.getByText('活体检测失败，请重试'))
-      .first()
-      .waitFor({ timeout: 10_000 });
-    await keepScreenshot(page, 'face-scan-liveness-verdict');
-  });
+  it.each([
+    { clip: 'frozen', file: frozenClip, verdict: '活体检测失败，请重试', countdown: false },
+    { clip: 'head motion', file: headMotionClip, verdict: '测量即将开始', countdown: true },
+  ])(
+    'ends the liveness window of the $clip clip in "$verdict" in review mode',
+    async ({ clip, file, verdict, countdown }) => {
+      await dev('PUT', '/__dev/launch', { configMerge: { 'client.app.audit.enable': true } });
+      session = await openScan({ clip: file });
+      const { page } = session;
+      const verdicts: string[] = [];
+      page.on('console', (message) => {
+        const text = message.text();
+        if (text.includes('[ExternalFrameLiveness] decision=')) verdicts.push(text);
+      });
+      await page.getByText('开始活体检测').waitFor({ timeout: 60_000 });
+      expect(await page.getByText('请小幅度移动头部').isVisible()).toBe(true);
+      await keepScreenshot(page, `face-scan-liveness-${clip.replace(' ', '-')}`);
+      await page.getByText(verdict).waitFor({ timeout: 10_000 });
+      await keepScreenshot(page, `face-scan-liveness-verdict-${clip.replace(' ', '-')}`);
+      expect(await page.getByText('测量即将开始').isVisible()).toBe(countdown);
+      await expect.poll(() => verdicts.length, { timeout: 5_000 }).toBeGreaterThan(0);
+      const scores = scoresOf(verdicts[0]!);
+      console.log(
+        `liveness, ${clip} clip: ${scores.decision}, final ${scores.final} (threshold 0.42), heuristic ${scores.heuristic} (threshold 0.45)`,
+      );
+    },
+  );
 
   it('submits nothing in review mode, where the disclosure declines the face upload', async () => {
     await dev('PUT', '/__dev/launch', { configMerge: { 'client.app.audit.enable': true } });

@@ -14,7 +14,7 @@ import type { MemoryPreferencesBackend } from '../../src/platform/preferences/me
 import { FakeAppInfoSource, fakeDeviceSources } from './fake_device_sources';
 import type { FakeAttributionChannel } from '../../src/platform/attribution_channel/fake_attribution_channel';
 import { RecordingLogSink } from '../../src/platform/diagnostics/recording_log_sink';
-import { loadMemoryStorage } from './memory_app_storage';
+import { loadMemoryStorage } from '../../src/core/testing/memory_app_storage';
 import { startNetworkTestServer, type NetworkTestServer } from './network_test_server';
 
 /** One request as the dev server's request log shows it. */

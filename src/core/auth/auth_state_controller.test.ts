@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadMemoryStorage } from '../../../tests/support/memory_app_storage';
+import { loadMemoryStorage } from '../testing/memory_app_storage';
 import type { AppStorage } from '../storage/app_storage';
 import { AppSession } from './app_session';
 import { AuthEventBus, type AuthEvent } from './auth_event_bus';

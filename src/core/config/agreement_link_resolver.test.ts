@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadMemoryStorage } from '../../../tests/support/memory_app_storage';
+import { loadMemoryStorage } from '../testing/memory_app_storage';
 import type { AppStorage } from '../storage/app_storage';
 import { AgreementLinkResolver } from './agreement_link_resolver';
 import { AppLaunchConfig } from './app_launch_config';

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
 import { FakeAppClock } from '../../platform/time/fake_app_clock';
 import { AppSession } from '../auth/app_session';
+import { AppLogger, type AppLogCall } from '../diagnostics/app_logger';
 import { NetworkRuntime } from '../network/network_runtime';
 import { AppLaunchConfig } from './app_launch_config';
 import { AppLaunchConfigRepository } from './app_launch_config_repository';
@@ -10,6 +11,15 @@ import { defaultLaunchPayloadFetcherForStorage } from './launch_payload_fetcher'
 import { LaunchRequestReadiness } from './launch_request_readiness';
 
 const { server, context } = setUpNetworkTestContext();
+
+/** The logger's warnings from now on, written or not. */
+function observeWarnings(): AppLogCall[] {
+  const warnings: AppLogCall[] = [];
+  AppLogger.observeCallsForTesting((call) => {
+    if (call.level === 'WARN') warnings.push(call);
+  });
+  return warnings;
+}
 
 function repository(clock?: FakeAppClock) {
   const { storage } = context;
@@ -74,6 +84,7 @@ describe('AppLaunchConfigRepository', () => {
       delayMs: 400,
       times: 1,
     });
+    const warnings = observeWarnings();
     const clock = new FakeAppClock();
     const refresh = repository(clock).refreshCurrentEnvironmentConfig();
     await clock.advance(2_999);
@@ -86,6 +97,15 @@ describe('AppLaunchConfigRepository', () => {
     await until(() => context.storage.appLaunchNetworkLog !== '', 'the late launch log');
     expect(context.storage.guestToken).toBe('');
     expect(context.storage.appLaunchConfig?.toJson()).toEqual(config.toJson());
+    expect(warnings).toEqual([
+      {
+        level: 'WARN',
+        tag: 'LaunchConfig',
+        message:
+          'Launch config fetch failed, fallback to cached/default config: Timed out after 3000 ms',
+        forced: false,
+      },
+    ]);
   });
 
   it('ends the account, announces the expiry and asks again without a token when the account token is rejected', async () => {
@@ -133,12 +153,13 @@ describe('AppLaunchConfigRepository', () => {
       route: 'GET /api/launch',
       envelope: { code: 1004, message: '登录已过期,forced' },
     });
+    const warnings = observeWarnings();
     const config = await repository().refreshCurrentEnvironmentConfig();
     expect(await launches()).toHaveLength(1);
     expect(config.host).toBe('cached-host');
-    expect(context.log.entries.map((entry) => entry.message)).not.toContain(
-      expect.stringContaining('Launch config fetch failed'),
-    );
+    expect(warnings.map((call) => call.message)).toEqual([
+      'Launch config fetch failed, fallback to cached/default config: 登录已过期',
+    ]);
   });
 
   it('keeps a stored guest identity when later launch data carry another one', async () => {
@@ -189,11 +210,15 @@ describe('AppLaunchConfigRepository', () => {
 });
 
 describe('LaunchRequestReadiness', () => {
-  it('sends no request when a configuration of the environment and a token are cached', async () => {
+  it.each([
+    ['a configuration of the environment and a token are cached', () => Promise.resolve(), 1],
+    ['the token is gone', () => context.storage.clearGuestSession(), 2],
+  ])('asks the server again only when needed: %s', async (_, change, requests) => {
     await repository().refreshCurrentEnvironmentConfig();
+    await change();
     NetworkRuntime.resetForTesting();
     await LaunchRequestReadiness.ensureReadyForRequests();
-    expect(await launches()).toHaveLength(1);
+    expect(await launches()).toHaveLength(requests);
     expect(NetworkRuntime.isConfigured).toBe(true);
   });
 

@@ -22,7 +22,16 @@ const infoLevel: LogLevel = { name: 'INFO', value: 800 };
 const warningLevel: LogLevel = { name: 'WARN', value: 900 };
 const errorLevel: LogLevel = { name: 'ERROR', value: 1000 };
 
+/** One call of the logger, forced or not; what a test can see of the unforced, silent lines. */
+export type AppLogCall = {
+  readonly level: string;
+  readonly tag: string;
+  readonly message: string;
+  readonly forced: boolean;
+};
+
 let sink: LogSink = new ConsoleLogSink();
+let observer: ((call: AppLogCall) => void) | undefined;
 
 /** Tagged logging for the whole process. Nothing here ever throws. */
 export class AppLogger {
@@ -49,9 +58,15 @@ export class AppLogger {
     sink = next;
   }
 
+  /** Hands every call, written or not, to `next`; for tests only. */
+  static observeCallsForTesting(next: (call: AppLogCall) => void): void {
+    observer = next;
+  }
+
   /** Back to the console; for tests only. */
   static resetForTesting(): void {
     sink = new ConsoleLogSink();
+    observer = undefined;
   }
 }
 
@@ -62,6 +77,9 @@ function write(
   force: boolean,
   details: AppLogDetails,
 ): void {
+  const watch = observer;
+  if (watch)
+    guard(() => watch({ level: level.name, tag, message: redactText(message), forced: force }));
   if (message.length === 0 || !force) return;
   // Masked here, so that it holds for every sink whoever logs.
   const text = redactText(message);

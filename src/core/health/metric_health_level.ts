@@ -1,8 +1,7 @@
 import { AppColorLevel } from './app_color_level';
 
 /** Server keys of the five metrics that have a health-level table. */
-type LevelledMetricKey =
-  'heartRate' | 'bloodOxygen' | 'bloodPressure' | 'bloodSugar' | 'breath';
+type LevelledMetricKey = 'heartRate' | 'bloodOxygen' | 'bloodPressure' | 'bloodSugar' | 'breath';
 
 // Diastolic pressure assumed when a blood-pressure reading has none.
 const defaultDiastolic = 80;

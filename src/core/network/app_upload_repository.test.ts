@@ -1,7 +1,7 @@
 // @vitest-environment node
-import sharp from 'sharp';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
+import { tinyPngBlob } from '../../../tests/support/tiny_png';
 import { LaunchRequestReadiness } from '../config/launch_request_readiness';
 import { AppUploadRepository } from './app_upload_repository';
 import { DefaultNetworkError } from './network_errors';
@@ -10,12 +10,7 @@ const { server, context } = setUpNetworkTestContext();
 let png: Blob;
 
 beforeAll(async () => {
-  const bytes = await sharp({
-    create: { width: 4, height: 4, channels: 4, background: '#EF3930' },
-  })
-    .png()
-    .toBuffer();
-  png = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
+  png = await tinyPngBlob();
 });
 
 beforeEach(async () => {

@@ -22,6 +22,7 @@ export class AppUploadRepository {
   /** The URL of the stored file; undefined when the reply carries none (a failed upload for every caller). */
   async uploadFile(file: UploadFile, signal?: AbortSignal): Promise<string | undefined> {
     await this._gate();
+    signal?.throwIfAborted();
     return this._facade.request((client) => this._apiFactory(client).uploadFiles(file, signal));
   }
 }

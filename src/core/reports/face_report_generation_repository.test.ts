@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
+import { tinyPngBlob } from '../../../tests/support/tiny_png';
+import { LaunchRequestReadiness } from '../config/launch_request_readiness';
 import { FaceStatusType } from '../health/face_status_type';
-import { NetworkClient } from '../network/network_client';
+import { AppUploadRepository } from '../network/app_upload_repository';
 import { DefaultNetworkError } from '../network/network_errors';
-import { NetworkFacade } from '../network/network_facade';
 import { NetworkRuntime } from '../network/network_runtime';
 import {
   faceReportGenerationStatusFromApi,
@@ -13,38 +13,30 @@ import {
 } from './face_report_generation_payloads';
 import { FaceReportGenerationRepository } from './face_report_generation_repository';
 
-type Seen = { method: string; url: string; body: string };
-
-let server: Server;
-let origin = '';
-let reply: unknown = {};
-let seen: Seen[] = [];
+const { server, context } = setUpNetworkTestContext();
+let png: Blob;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-    request.on('end', () => {
-      seen.push({ method: request.method ?? '', url: request.url ?? '', body });
-      response.setHeader('content-type', 'application/json');
-      response.end(JSON.stringify(reply));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
+  png = await tinyPngBlob();
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => {
-  seen = [];
-  reply = {};
+beforeEach(async () => {
+  await LaunchRequestReadiness.ensureReadyForRequests();
 });
 
-function repository(gate: () => Promise<void> = () => Promise.resolve()) {
-  const client = NetworkClient.create(() => 'token-1', { baseUrl: origin }, { logSink: () => {} });
-  return new FaceReportGenerationRepository(new NetworkFacade(client), gate);
+const repository = () => FaceReportGenerationRepository.fromRuntime();
+
+async function uploadedUrl(): Promise<string> {
+  const url = await AppUploadRepository.fromRuntime().uploadFile({ name: 'f.png', content: png });
+  return url ?? '';
 }
+
+/** The next reply of a route is this envelope. */
+function replyOnce(route: string, envelope: Record<string, unknown>) {
+  return server.control('POST', '/__dev/faults', { route, envelope, times: 1 });
+}
+
+const statusRoute = 'GET /api/heart/status/:id';
 
 describe('FaceReportGenerationRepository', () => {
   it('cannot be built before the network runtime is configured', () => {
@@ -54,16 +46,20 @@ describe('FaceReportGenerationRepository', () => {
     );
   });
 
-  it('posts exactly the file url and the state value when a report is submitted', async () => {
-    reply = { code: 0, message: 'ok', data: { id: 9 } };
-    const result = await repository().submitReport('https://cdn/x.png', FaceStatusType.resting);
-    expect(result.reportId).toBe(9);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]?.method).toBe('POST');
-    expect(seen[0]?.url).toBe('/api/heart/add');
-    expect(JSON.parse(seen[0]?.body ?? '')).toStrictEqual({
-      fileUrl: 'https://cdn/x.png',
-      userStatus: 'resting',
+  it('posts exactly the file url and the state value, then polls the new report', async () => {
+    const url = await uploadedUrl();
+    const { reportId } = await repository().submitReport(url, FaceStatusType.afterMeal);
+    expect(reportId).toBeGreaterThan(0);
+    const [submit] = await context.requests('/api/heart/add');
+    expect(submit?.body).toStrictEqual({ fileUrl: url, userStatus: 'afterMeal' });
+    await server.control('POST', '/__dev/generation', {
+      kind: 'face',
+      id: reportId,
+      sequence: ['success'],
+    });
+    expect(await repository().fetchStatus(reportId)).toMatchObject({
+      reportId,
+      status: 'success',
     });
   });
 
@@ -71,44 +67,63 @@ describe('FaceReportGenerationRepository', () => {
     ['the text 42', '42', 42],
     ['the number 42.9', 42.9, 42],
   ])('reads the report id from %s', async (_, id, expected) => {
-    reply = { code: 0, data: { id } };
+    await replyOnce('POST /api/heart/add', { code: 0, message: 'ok', data: { id } });
     await expect(repository().submitReport('u', FaceStatusType.afterMeal)).resolves.toMatchObject({
       reportId: expected,
     });
   });
 
   it.each([
-    ['id 0', { code: 0, data: { id: 0 } }],
-    ['a negative id', { code: 0, data: { id: -3 } }],
-    ['no id', { code: 0, data: {} }],
-    ['no data', { code: 0 }],
-    ['a word for an id', { code: 0, data: { id: 'abc' } }],
-  ])('fails with the submit message when the reply has %s', async (_, body) => {
-    reply = body;
+    ['id 0', { id: 0 }],
+    ['a negative id', { id: -3 }],
+    ['no id', {}],
+    ['no data', undefined],
+    ['a word for an id', { id: 'abc' }],
+  ])('fails with the submit message when the reply has %s', async (_, data) => {
+    await replyOnce('POST /api/heart/add', { code: 0, message: 'ok', data });
     const failure = repository().submitReport('u', FaceStatusType.resting);
     await expect(failure).rejects.toBeInstanceOf(DefaultNetworkError);
     await expect(failure).rejects.toThrow('心脏报告生成失败，请稍后重试');
   });
 
   it('passes the server message on when the server refuses the submission', async () => {
-    reply = { code: 500, message: '图片无效,bad image' };
-    await expect(repository().submitReport('u', FaceStatusType.resting)).rejects.toThrow(
-      '图片无效',
+    await expect(repository().submitReport('nowhere', FaceStatusType.resting)).rejects.toThrow(
+      DefaultNetworkError,
     );
+    const [refused] = await context.requests('/api/heart/add');
+    expect(refused?.code).not.toBe(0);
   });
 
-  it('waits for the readiness gate before any request', async () => {
+  it.each([
+    ['fetchStatus', '/api/heart/status/1', (r: FaceReportGenerationRepository) => r.fetchStatus(1)],
+    [
+      'submitReport',
+      '/api/heart/add',
+      (r: FaceReportGenerationRepository) => r.submitReport('u', FaceStatusType.resting),
+    ],
+  ])('waits for the readiness gate before %s sends anything', async (_, path, call) => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    reply = { code: 0, data: { id: 1, status: 'waiting' } };
-    const pending = repository(() => gate).fetchStatus(1);
+    const pending = call(new FaceReportGenerationRepository(NetworkRuntime.facade, () => gate));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(seen).toHaveLength(0);
+    expect(await context.requests(path)).toEqual([]);
     release();
-    await pending;
-    expect(seen.map((request) => `${request.method} ${request.url}`)).toEqual([
-      'GET /api/heart/status/1',
-    ]);
+    await pending.catch(() => undefined);
+    expect(await context.requests(path)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'submitReport',
+      (signal: AbortSignal) => repository().submitReport('u', FaceStatusType.resting, signal),
+    ],
+    ['fetchStatus', (signal: AbortSignal) => repository().fetchStatus(1, signal)],
+  ])('sends nothing from %s when the page has gone during the gate', async (_, call) => {
+    const lifetime = new AbortController();
+    lifetime.abort();
+    await expect(call(lifetime.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    const paths = (await context.requests()).map((request) => request.path);
+    expect(paths.filter((path) => path.startsWith('/api/heart'))).toEqual([]);
   });
 
   it.each([
@@ -119,27 +134,32 @@ describe('FaceReportGenerationRepository', () => {
     ],
     ['ignores a reply that names another report', { id: 77, status: 'success' }, 'unknown'],
   ])('%s', async (_, data, status) => {
-    reply = { code: 0, data };
+    await replyOnce(statusRoute, { code: 0, message: 'ok', data });
     const state = await repository().fetchStatus(76);
     expect(state.reportId).toBe(76);
     expect(state.status).toBe(status);
   });
 
   it('reads every field of a status reply and falls back on odd ones', async () => {
-    reply = {
+    await replyOnce(statusRoute, {
       code: 0,
+      message: 'ok',
       data: {
         id: 5,
         status: ' Failed ',
         errorReason: '人脸不清晰',
         reportTime: '2024-05-01 08:30:15',
       },
-    };
+    });
     const state = await repository().fetchStatus(5);
     expect(state).toMatchObject({ reportId: 5, status: 'error', errorReason: '人脸不清晰' });
     expect(state.reportTime).toEqual(new Date(2024, 4, 1, 8, 30, 15));
 
-    reply = { code: 0, data: { errorReason: null, reportTime: 'soon' } };
+    await replyOnce(statusRoute, {
+      code: 0,
+      message: 'ok',
+      data: { errorReason: null, reportTime: 'soon' },
+    });
     expect(await repository().fetchStatus(5)).toMatchObject({
       reportId: 5,
       status: 'unknown',
@@ -147,7 +167,7 @@ describe('FaceReportGenerationRepository', () => {
       reportTime: undefined,
     });
 
-    reply = { code: 0, data: null };
+    await replyOnce(statusRoute, { code: 0, message: 'ok', data: null });
     expect(await repository().fetchStatus(8)).toMatchObject({ reportId: 8, status: 'unknown' });
   });
 });

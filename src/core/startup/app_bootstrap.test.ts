@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeDeviceSources } from '../../../tests/support/fake_device_sources';
 import { AppLaunchConfig } from '../config/app_launch_config';
+import { AppDeviceContext } from '../context/app_device_context';
+import { NetworkRuntime } from '../network/network_runtime';
 import { AppStorage } from '../storage/app_storage';
 import {
   installMemoryStorage,
@@ -8,12 +11,13 @@ import {
   type StoredValues,
 } from '../testing/memory_app_storage';
 import { AppBootstrap } from './app_bootstrap';
+import { PostConsentInitializer } from './post_consent_initializer';
 import type { StartupLaunchServices } from './startup_launch_services';
 
 type Script = { refresh?: 'ok' | 'fail' };
 
 function useServices({ refresh = 'fail' }: Script = {}) {
-  const calls = { refresh: 0, configured: [] as AppLaunchConfig[], background: 0 };
+  const calls = { refresh: 0, configured: [] as AppLaunchConfig[] };
   const services: StartupLaunchServices = {
     refreshLaunch: () => {
       calls.refresh += 1;
@@ -23,9 +27,6 @@ function useServices({ refresh = 'fail' }: Script = {}) {
       calls.configured.push(config);
       return Promise.resolve();
     },
-    startBackground: () => {
-      calls.background += 1;
-    },
   };
   AppBootstrap.useLaunchServices(services);
   return calls;
@@ -34,9 +35,18 @@ function useServices({ refresh = 'fail' }: Script = {}) {
 const consent: StoredValues = { privacy_consent_accepted: storedBool(true) };
 
 describe('AppBootstrap.resolveStartupDecision', () => {
-  afterEach(() => {
+  beforeEach(() => {
+    AppDeviceContext.resetForTesting();
+    AppDeviceContext.useSources(fakeDeviceSources());
+  });
+
+  afterEach(async () => {
+    await AppBootstrap.backgroundInitialization;
     AppBootstrap.resetForTesting();
     AppStorage.resetForTesting();
+    PostConsentInitializer.resetForTesting();
+    NetworkRuntime.resetForTesting();
+    AppDeviceContext.resetForTesting();
   });
 
   it('asks for consent and touches nothing else without it', async () => {
@@ -46,7 +56,8 @@ describe('AppBootstrap.resolveStartupDecision', () => {
       route: '/startup-transition',
       privacyConsentAccepted: false,
     });
-    expect(calls).toEqual({ refresh: 0, configured: [], background: 0 });
+    expect(calls).toEqual({ refresh: 0, configured: [] });
+    expect(AppBootstrap.backgroundInitialization).toBeUndefined();
   });
 
   it.each<[string, StoredValues, string]>([
@@ -77,7 +88,10 @@ describe('AppBootstrap.resolveStartupDecision', () => {
       route,
       privacyConsentAccepted: true,
     });
-    expect([calls.refresh, calls.background]).toEqual([1, 1]);
+    // The background run asks again; the real services share one refresh between the two.
+    expect(AppBootstrap.backgroundInitialization).toBeDefined();
+    await AppBootstrap.backgroundInitialization;
+    expect(calls.refresh).toBe(2);
   });
 
   it('stores and configures the built-in configuration when the launch fails with none cached', async () => {

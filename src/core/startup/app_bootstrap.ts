@@ -1,9 +1,12 @@
 import { lockPortraitUp } from '../../platform/app_lifecycle/screen_orientation_lock';
+import { AppSessionController } from '../auth/app_session_controller';
 import type { AppLaunchConfig } from '../config/app_launch_config';
 import { AppLogger } from '../diagnostics/app_logger';
 import { AppRoutes } from '../routes/app_routes';
 import { AppStorage } from '../storage/app_storage';
 import type { AppStartupDecision } from './app_startup_decision';
+import { PostConsentInitializer } from './post_consent_initializer';
+import { buildPostConsentSteps } from './post_consent_steps';
 import {
   cachedOrDefaultLaunchConfig,
   createNetworkedLaunchServices,
@@ -14,6 +17,7 @@ const tag = 'Startup';
 
 let services: StartupLaunchServices = createNetworkedLaunchServices();
 let clock: () => number = () => Date.now();
+let background: Promise<void> | undefined;
 
 type Stopwatch = { readonly startedAt: number };
 
@@ -21,8 +25,13 @@ function startStopwatch(): Stopwatch {
   return { startedAt: clock() };
 }
 
+// The text form of the app's own failures is their message alone (their `toString`).
 function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return String(error);
+}
+
+function details(error: unknown): { error: unknown; stackTrace?: string } {
+  return error instanceof Error && error.stack ? { error, stackTrace: error.stack } : { error };
 }
 
 /** The work before the first real page: orientation, the start-up decision, request readiness. */
@@ -71,7 +80,7 @@ export class AppBootstrap {
       AppLogger.warning(
         `Post-consent request-ready initialization failed: ${describe(error)}`,
         tag,
-        { error, stackTrace: error instanceof Error ? error.stack : undefined },
+        details(error),
       );
       try {
         await AppBootstrap._ensureFallbackRuntimeConfigured(storage);
@@ -83,8 +92,58 @@ export class AppBootstrap {
     AppBootstrap._logStartupTiming('launch-ready', stopwatch);
   }
 
+  /** Starts the post-consent background work without waiting; a run under way is not doubled. */
   static startPostConsentBackgroundInitialization(storage: AppStorage): void {
-    services.startBackground(storage);
+    if (!storage.privacyConsentAccepted || background) return;
+    background = Promise.resolve().then(() =>
+      AppBootstrap._runPostConsentBackgroundInitialization(storage),
+    );
+  }
+
+  /** The background run under way, if any; it never fails. */
+  static get backgroundInitialization(): Promise<void> | undefined {
+    return background;
+  }
+
+  /**
+   * Request readiness, then the post-consent steps; a failed step is logged and replaced by
+   * the fallback configuration. Fails only when that fallback fails too.
+   */
+  static async ensurePostConsentStartupReady(storage: AppStorage): Promise<void> {
+    if (!storage.privacyConsentAccepted) return;
+    await AppBootstrap.ensurePostConsentRequestReady(storage);
+    try {
+      await PostConsentInitializer.ensureInitialized(
+        storage.privacyConsentAccepted,
+        buildPostConsentSteps(storage),
+      );
+    } catch (error) {
+      AppLogger.warning(
+        `Post-consent startup initialization failed: ${describe(error)}`,
+        tag,
+        details(error),
+      );
+      await AppBootstrap._ensureFallbackRuntimeConfigured(storage);
+    }
+  }
+
+  static async _runPostConsentBackgroundInitialization(storage: AppStorage): Promise<void> {
+    const stopwatch = startStopwatch();
+    try {
+      await AppBootstrap.ensurePostConsentStartupReady(storage);
+      if (storage.hasCompletedOnboarding) {
+        await new AppSessionController(storage).refreshGuestProfileIfAvailable();
+      }
+    } catch (error) {
+      AppLogger.warning(
+        `Post-consent background initialization failed: ${describe(error)}`,
+        tag,
+        details(error),
+      );
+    } finally {
+      background = undefined;
+      AppBootstrap._logStartupTiming('background-init', stopwatch);
+    }
   }
 
   static async _ensureFallbackRuntimeConfigured(storage: AppStorage): Promise<AppLaunchConfig> {
@@ -110,5 +169,6 @@ export class AppBootstrap {
   static resetForTesting(): void {
     services = createNetworkedLaunchServices();
     clock = () => Date.now();
+    background = undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadMemoryStorage } from '../../../tests/support/memory_app_storage';
+import { loadMemoryStorage } from '../testing/memory_app_storage';
 import { AppLaunchConfig } from '../config/app_launch_config';
 import { NetworkRuntime } from '../network/network_runtime';
 import type { AppStorage } from '../storage/app_storage';

@@ -2,11 +2,8 @@ import { TokenExpiryHandler } from '../auth/token_expiry_handler';
 import type { AppEnvironment } from '../config/app_environment';
 import { AppLaunchConfig } from '../config/app_launch_config';
 import { AppLaunchConfigRepository } from '../config/app_launch_config_repository';
-import { AppLogger } from '../diagnostics/app_logger';
 import { NetworkRuntime } from '../network/network_runtime';
 import type { AppStorage } from '../storage/app_storage';
-import { PostConsentInitializer } from './post_consent_initializer';
-import { buildPostConsentSteps } from './post_consent_steps';
 
 /** What the start-up needs of the launch configuration and the network runtime. */
 export interface StartupLaunchServices {
@@ -14,8 +11,6 @@ export interface StartupLaunchServices {
   refreshLaunch(storage: AppStorage): Promise<unknown>;
   /** Makes the network runtime use this configuration, unless it already does. */
   configureRuntime(storage: AppStorage, config: AppLaunchConfig): Promise<void>;
-  /** Starts the post-consent background work without waiting for it. */
-  startBackground(storage: AppStorage): void;
 }
 
 type RefreshMemo = {
@@ -25,11 +20,10 @@ type RefreshMemo = {
   readonly refresh: Promise<unknown>;
 };
 
-/** The launch request, the runtime and the post-consent work of the app. */
+/** The launch request and the runtime of the app. */
 export function createNetworkedLaunchServices(): StartupLaunchServices {
   // A finished refresh, failed or not, is kept: the same key is not asked twice.
   let memo: RefreshMemo | undefined;
-  let background: Promise<void> | undefined;
   return {
     refreshLaunch(storage) {
       const environment = storage.currentEnvironment;
@@ -52,20 +46,6 @@ export function createNetworkedLaunchServices(): StartupLaunchServices {
         NetworkRuntime.configure(config, TokenExpiryHandler.callbackFor(storage));
       }
       return Promise.resolve();
-    },
-    startBackground(storage) {
-      const started = Date.now();
-      background ??= PostConsentInitializer.ensureInitialized(
-        storage.privacyConsentAccepted,
-        buildPostConsentSteps(storage),
-      )
-        .catch((error: unknown) => {
-          AppLogger.warning('Post-consent background initialization failed', 'Startup', { error });
-        })
-        .finally(() => {
-          background = undefined;
-          AppLogger.debug(`Startup timing: background-init=${Date.now() - started}ms`, 'Startup');
-        });
     },
   };
 }

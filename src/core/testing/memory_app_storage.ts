@@ -16,6 +16,16 @@ export function installMemoryStorage(initial: StoredValues = {}): MemoryPreferen
   return backend;
 }
 
+/** Makes the process-wide store an in-memory one holding `initial`, and loads it; for tests. */
+export async function loadMemoryStorage(initial: StoredValues = {}): Promise<{
+  storage: AppStorage;
+  backend: MemoryPreferencesBackend;
+}> {
+  const backend = installMemoryStorage(initial);
+  const storage = await AppStorage.load();
+  return { storage, backend };
+}
+
 /** A session record with the given user id, as the store keeps it. */
 export function storedSession(userId: string): string {
   return storedText(JSON.stringify({ userId, nickname: '用户', avatar: '' }));

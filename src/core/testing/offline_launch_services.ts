@@ -4,5 +4,4 @@ import type { StartupLaunchServices } from '../startup/startup_launch_services';
 export const offlineLaunchServices: StartupLaunchServices = {
   refreshLaunch: () => Promise.reject(new Error('offline')),
   configureRuntime: () => Promise.resolve(),
-  startBackground: () => undefined,
 };

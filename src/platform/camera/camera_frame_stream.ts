@@ -1,5 +1,6 @@
 import type { CameraFrame, CameraFrameHandler } from './camera_contract';
-import { FrameThrottle, type FrameClock } from './frame_throttle';
+import type { TimeSource } from '../time/app_clock';
+import { FrameThrottle } from './frame_throttle';
 
 /**
  * The pacing between a camera's frame ticks and its one handler: a tick becomes a frame only when
@@ -10,7 +11,7 @@ export class CameraFrameStream {
   private handler: CameraFrameHandler | null = null;
   private readonly throttle: FrameThrottle;
 
-  constructor(clock: FrameClock, intervalMs = 100) {
+  constructor(clock: TimeSource, intervalMs = 100) {
     this.throttle = new FrameThrottle(clock, intervalMs);
   }
 

@@ -8,7 +8,7 @@ import type {
   CameraService,
 } from './camera_contract';
 import { CameraFrameStream } from './camera_frame_stream';
-import type { FrameClock } from './frame_throttle';
+import type { TimeSource } from '../time/app_clock';
 
 /** A frame of one flat colour, for tests. */
 export function solidCameraFrame(
@@ -41,7 +41,7 @@ export class FakeCameraController implements CameraController {
   private readonly stream: CameraFrameStream;
   private disposed = false;
 
-  constructor(clock: FrameClock, width = 640, height = 480) {
+  constructor(clock: TimeSource, width = 640, height = 480) {
     this.previewSize = { width, height };
     this.stream = new CameraFrameStream(clock);
   }
@@ -81,7 +81,7 @@ export class FakeCameraService implements CameraService {
   readonly opened: FakeCameraController[] = [];
   private readonly script: ScriptedOpen[] = [];
 
-  constructor(private readonly clock: FrameClock) {}
+  constructor(private readonly clock: TimeSource) {}
 
   failNextOpen(reason: CameraOpenFailure): void {
     this.script.push({ kind: 'fail', reason });

@@ -1,7 +1,4 @@
-/** Milliseconds source; tests pass a fake. */
-export type FrameClock = { now(): number };
-
-export const systemFrameClock: FrameClock = { now: () => performance.now() };
+import type { TimeSource } from '../time/app_clock';
 
 /** An admitted frame; exactly one of its calls is owed. Calls after a reset are ignored. */
 export type FrameTicket = {
@@ -23,7 +20,7 @@ export class FrameThrottle {
   private generation = 0;
 
   constructor(
-    private readonly clock: FrameClock,
+    private readonly clock: TimeSource,
     readonly intervalMs = 100,
   ) {}
 

@@ -7,7 +7,7 @@ import type {
   CameraService,
 } from './camera_contract';
 import { CameraFrameStream } from './camera_frame_stream';
-import { systemFrameClock, type FrameClock } from './frame_throttle';
+import { monotonicClock, type TimeSource } from '../time/app_clock';
 
 type VideoWithFrameCallback = HTMLVideoElement & {
   requestVideoFrameCallback?: (callback: () => void) => number;
@@ -56,7 +56,7 @@ async function waitForPicture(video: HTMLVideoElement): Promise<void> {
 
 /** The browser's front camera through getUserMedia. */
 export class WebCameraService implements CameraService {
-  constructor(private readonly clock: FrameClock = systemFrameClock) {}
+  constructor(private readonly clock: TimeSource = monotonicClock) {}
 
   async openFrontCamera(options: CameraOpenOptions = {}): Promise<CameraOpenResult> {
     const { signal } = options;
@@ -110,7 +110,7 @@ class WebCameraController implements CameraController {
   constructor(
     private readonly stream: MediaStream,
     private readonly video: VideoWithFrameCallback,
-    private readonly clock: FrameClock,
+    private readonly clock: TimeSource,
   ) {
     this.frames = new CameraFrameStream(clock);
   }

@@ -42,35 +42,35 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
   extends ChangeNotifier
   implements PageStack
 {
-  private _stack: readonly RouteEntry[] = [];
-  private _nextKey = 1;
-  private _openings: Promise<unknown> = Promise.resolve();
-  private _interceptors: PopInterceptor[] = [];
+  private entries: readonly RouteEntry[] = [];
+  private nextKey = 1;
+  private openings: Promise<unknown> = Promise.resolve();
+  private interceptors: PopInterceptor[] = [];
 
-  constructor(private readonly _routes: RouteTable<M>) {
+  constructor(private readonly routes: RouteTable<M>) {
     super();
   }
 
   /** The pages, bottom first; replaced (never mutated) on each change. */
   get stack(): readonly RouteEntry[] {
-    return this._stack;
+    return this.entries;
   }
 
   getSnapshot(): readonly RouteEntry[] {
-    return this._stack;
+    return this.entries;
   }
 
   get current(): RouteEntry | undefined {
-    return this._stack[this._stack.length - 1];
+    return this.entries[this.entries.length - 1];
   }
 
   hasRoute(name: string): name is RouteName<M> {
-    return Object.hasOwn(this._routes, name);
+    return Object.hasOwn(this.routes, name);
   }
 
   /** Whether a page stands below the current one. */
   canPop(): boolean {
-    return this._stack.length > 1;
+    return this.entries.length > 1;
   }
 
   /**
@@ -81,7 +81,7 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
   push<R extends RoutesWithoutArgs<M>>(name: R): Promise<unknown>;
   push<R extends RouteName<M>>(name: R, args: M[R]): Promise<unknown>;
   push<R extends RouteName<M>>(name: R, args?: M[R]): Promise<unknown> {
-    return this._open({ name, args: argsOrNone<M, R>(args) }, (stack) => stack);
+    return this.open({ name, args: argsOrNone<M, R>(args) }, (stack) => stack);
   }
 
   /** Opens a route in place of the current page, which leaves with `result`. */
@@ -92,7 +92,7 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
     args?: M[R],
     result?: unknown,
   ): Promise<unknown> {
-    return this._open({ name, args: argsOrNone<M, R>(args) }, (stack) => {
+    return this.open({ name, args: argsOrNone<M, R>(args) }, (stack) => {
       stack[stack.length - 1]?.remove(result);
       return stack.slice(0, -1);
     });
@@ -113,7 +113,7 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
     keep: (entry: RouteEntry) => boolean,
     args?: M[R],
   ): Promise<unknown> {
-    return this._open({ name, args: argsOrNone<M, R>(args) }, (stack) => {
+    return this.open({ name, args: argsOrNone<M, R>(args) }, (stack) => {
       const remaining = [...stack];
       while (remaining.length > 0 && !keep(remaining[remaining.length - 1]!)) {
         remaining.pop()?.remove(undefined);
@@ -126,20 +126,20 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const top = this.current!;
-    this._setStack(this._stack.slice(0, -1));
+    this.setStack(this.entries.slice(0, -1));
     top.remove(result);
     return true;
   }
 
   /** Pops until `stop` accepts the current page or only the first page is left. */
   popUntil(stop: (entry: RouteEntry) => boolean): void {
-    const remaining = [...this._stack];
+    const remaining = [...this.entries];
     const removed: RouteEntry[] = [];
     while (remaining.length > 1 && !stop(remaining[remaining.length - 1]!)) {
       removed.push(remaining.pop()!);
     }
     if (removed.length === 0) return;
-    this._setStack(remaining);
+    this.setStack(remaining);
     for (const entry of removed) entry.remove(undefined);
   }
 
@@ -149,7 +149,7 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
    * when there was nothing to close, so the caller may leave the app.
    */
   async maybePop(result?: unknown): Promise<boolean> {
-    for (const interceptor of [...this._interceptors].reverse()) {
+    for (const interceptor of [...this.interceptors].reverse()) {
       if (await interceptor()) return true;
     }
     const top = this.current;
@@ -161,9 +161,9 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
 
   /** Registers a back-action interceptor; the last one added is asked first. */
   addPopInterceptor(interceptor: PopInterceptor): () => void {
-    this._interceptors.push(interceptor);
+    this.interceptors.push(interceptor);
     return () => {
-      this._interceptors = this._interceptors.filter((i) => i !== interceptor);
+      this.interceptors = this.interceptors.filter((i) => i !== interceptor);
     };
   }
 
@@ -175,34 +175,34 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
     return (entry) => entry.name === name;
   }
 
-  private _open(
+  private open(
     request: RouteRequest<M>,
     makeRoom: (stack: readonly RouteEntry[]) => readonly RouteEntry[],
   ): Promise<unknown> {
     // Later openings wait until this one is on the stack (or failed), not for its result.
-    const previous = this._openings;
+    const previous = this.openings;
     let markOpened: () => void = () => undefined;
-    this._openings = new Promise<void>((done) => (markOpened = done));
+    this.openings = new Promise<void>((done) => (markOpened = done));
     const placed = previous
-      .then(() => this._resolve(request))
+      .then(() => this.resolve(request))
       .then((resolved) => {
         let settle: (value: unknown) => void = () => undefined;
         const result = new Promise<unknown>((resolve) => (settle = resolve));
-        const entry = this._entryFor(resolved, settle);
-        this._setStack([...makeRoom(this._stack), entry]);
+        const entry = this.entryFor(resolved, settle);
+        this.setStack([...makeRoom(this.entries), entry]);
         return { result };
       });
     void placed.then(markOpened, markOpened);
     return placed.then(({ result }) => result);
   }
 
-  private _entryFor<R extends RouteName<M>>(
+  private entryFor<R extends RouteName<M>>(
     request: { readonly name: R; readonly args: M[R] },
     settle: (result: unknown) => void,
   ): RouteEntry {
-    const route = this._routes[request.name];
+    const route = this.routes[request.name];
     return new RouteEntry(
-      this._nextKey++,
+      this.nextKey++,
       request.name,
       request.args,
       () => route.builder(request.args),
@@ -210,13 +210,13 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
     );
   }
 
-  private async _resolve(request: RouteRequest<M>): Promise<RouteRequest<M>> {
+  private async resolve(request: RouteRequest<M>): Promise<RouteRequest<M>> {
     let current = request;
     for (let hop = 0; hop <= maxRedirects; hop += 1) {
       const name: string = current.name;
       if (!this.hasRoute(name)) throw new Error(`Unknown route "${name}"`);
       let redirect: RouteRequest<M> | null | undefined;
-      for (const middleware of this._routes[current.name].middleware ?? []) {
+      for (const middleware of this.routes[current.name].middleware ?? []) {
         redirect = await middleware(current);
         if (redirect && redirect.name !== current.name) break;
         redirect = undefined;
@@ -227,9 +227,9 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
     throw new Error(`Too many redirects opening "${request.name}"`);
   }
 
-  private _setStack(next: readonly RouteEntry[]): void {
+  private setStack(next: readonly RouteEntry[]): void {
     const previousTop = this.current;
-    this._stack = next;
+    this.entries = next;
     const top = this.current;
     if (previousTop !== top) {
       if (previousTop?.isActive) previousTop.setCurrent(false);

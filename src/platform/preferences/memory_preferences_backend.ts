@@ -48,6 +48,7 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   }
 
   private async run<T>(operation: PreferencesOperation, action: () => T): Promise<T> {
+    // Settles after the caller's turn, as the real store does.
     await Promise.resolve();
     const failure = this.onceFailures.get(operation) ?? this.lastingFailures.get(operation);
     this.onceFailures.delete(operation);

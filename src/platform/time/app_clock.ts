@@ -8,12 +8,21 @@ export interface AppClock {
   schedule(ms: number, callback: () => void): ClockTimer;
 }
 
+/** The part of the clock that only reads the time (frame pacing, timestamps). */
+export type TimeSource = Pick<AppClock, 'now'>;
+
 export const systemClock: AppClock = {
   now: () => Date.now(),
   schedule(ms, callback) {
     const handle = setTimeout(callback, Math.max(0, ms));
     return { cancel: () => clearTimeout(handle) };
   },
+};
+
+/** The system clock measured from a monotonic source: for pacing, which a change of the wall time must not stall. */
+export const monotonicClock: AppClock = {
+  now: () => performance.now(),
+  schedule: (ms, callback) => systemClock.schedule(ms, callback),
 };
 
 export type DelayOptions = {

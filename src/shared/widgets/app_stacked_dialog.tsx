@@ -160,8 +160,9 @@ function useShrinkToFit(text: string) {
     };
     fit();
     // A font that arrives later measures differently.
-    document.fonts?.addEventListener('loadingdone', fit);
-    return () => document.fonts?.removeEventListener('loadingdone', fit);
+    const fonts = element.ownerDocument.fonts;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => fonts?.removeEventListener('loadingdone', fit);
   }, [text]);
   return ref;
 }

@@ -186,15 +186,31 @@ const harness = {
   },
 
   /** Encodes a 4×2 picture with a red left half, turned, and reads back its size and corner colours. */
+  /** An 8 × 4 frame of four coloured quadrants through NV21 and the PNG encoder; the corners read back. */
   async pngRoundTrip(
     rotation: QuarterTurn,
-  ): Promise<{ width: number; height: number; topLeft: number[]; type: string }> {
-    const width = 4;
-    const height = 2;
+  ): Promise<{ width: number; height: number; corners: string[]; type: string }> {
+    const width = 8;
+    const height = 4;
+    const quadrants = {
+      red: [239, 57, 48],
+      green: [40, 200, 60],
+      blue: [40, 60, 220],
+      white: [255, 255, 255],
+    };
     const rgba = new Uint8ClampedArray(width * height * 4);
     for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++)
-        rgba.set(x < 2 ? [239, 57, 48, 255] : [255, 255, 255, 255], (y * width + x) * 4);
+      for (let x = 0; x < width; x++) {
+        const colour =
+          y < 2
+            ? x < 4
+              ? quadrants.red
+              : quadrants.green
+            : x < 4
+              ? quadrants.blue
+              : quadrants.white;
+        rgba.set([...colour, 255], (y * width + x) * 4);
+      }
     }
     const nv21 = rgbaToNv21(rgba, width, height);
     const back = nv21ToRgba(nv21.bytes, nv21.width, nv21.height);
@@ -203,8 +219,20 @@ const harness = {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
-    const pixel = context.getImageData(0, 0, 1, 1).data;
-    return { width: bitmap.width, height: bitmap.height, topLeft: [...pixel], type: blob.type };
+    const nearest = (x: number, y: number) => {
+      const [r = 0, g = 0, b = 0] = context.getImageData(x, y, 1, 1).data;
+      let best = '';
+      let distance = Infinity;
+      for (const [name, [qr, qg, qb]] of Object.entries(quadrants)) {
+        const d = (r - qr!) ** 2 + (g - qg!) ** 2 + (b - qb!) ** 2;
+        if (d < distance) [best, distance] = [name, d];
+      }
+      return best;
+    };
+    const right = bitmap.width - 1;
+    const bottom = bitmap.height - 1;
+    const corners = [nearest(0, 0), nearest(right, 0), nearest(0, bottom), nearest(right, bottom)];
+    return { width: bitmap.width, height: bitmap.height, corners, type: blob.type };
   },
 };
 

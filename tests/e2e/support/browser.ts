@@ -15,6 +15,8 @@ export type OpenAppOptions = {
   permissions?: string[];
   /** Appended to the app's address, e.g. '#/__kit' for the development kit page. */
   path?: string;
+  /** Runs in every page before the app's own scripts. */
+  initScript?: () => void;
 };
 
 /** A phone-sized Chromium with the app open and its API calls pointed at the test server. */
@@ -27,6 +29,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const context = await newPhoneContext(browser, inject('apiOrigin'), {
     permissions: options.permissions ?? [],
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   await page.goto(inject('appUrl') + (options.path ?? ''));
   return { browser, context, page };

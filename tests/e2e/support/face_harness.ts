@@ -45,6 +45,9 @@ export const samplePhotoDir = path.join(
 /** One woman from a sample group photo, her face centred a little above the middle of a 640×480 frame. */
 export const singleFaceCrop = { photo: 'sample3.jpg', x: 891, y: 152, width: 600, height: 450 };
 
+// Chromium's MJPEG reader shows green frames for ffmpeg's optimised Huffman tables.
+const mjpegOutput = (out: string) => ['-q:v', '4', '-huffman', 'default', '-f', 'mjpeg', out];
+
 export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
@@ -84,18 +87,54 @@ export function makeZoomingFaceClip(dir: string, seconds = 6): string {
     path.join(samplePhotoDir, photo),
     '-vf',
     `crop=${width}:${height}:${x}:${y},scale=1280:960,${zoom}`,
-    // Chromium's MJPEG reader shows green frames for ffmpeg's optimised Huffman tables.
     '-frames:v',
     String(frames),
-    '-q:v',
-    '4',
-    '-huffman',
-    'default',
-    '-f',
-    'mjpeg',
-    out,
+    ...mjpegOutput(out),
   ]);
   return out;
+}
+
+/** Encodes the looped single-face crop through `filters` into an MJPEG clip for Chromium's fake camera. */
+function encodeFaceCropClip(out: string, seconds: number, filters: readonly string[]): string {
+  const { photo, x, y, width, height } = singleFaceCrop;
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-loop',
+    '1',
+    '-framerate',
+    '30',
+    '-t',
+    String(seconds),
+    '-i',
+    path.join(samplePhotoDir, photo),
+    '-vf',
+    [`crop=${width}:${height}:${x}:${y}`, ...filters, 'format=yuvj420p'].join(','),
+    ...mjpegOutput(out),
+  ]);
+  return out;
+}
+
+/** The face photo and nothing else: one frame repeated, no motion, no flow, no change of light. */
+export function makeFrozenFaceClip(dir: string, seconds = 10): string {
+  return encodeFaceCropClip(path.join(dir, 'frozen.mjpeg'), seconds, ['scale=640:480']);
+}
+
+/**
+ * The face photo moving as a held head does: small irregular pans and tilts, and light that
+ * changes unevenly across the face.
+ */
+export function makeHeadMotionClip(dir: string, seconds = 12): string {
+  const wave = (amplitude: number, hz: number, phase = 0) =>
+    `${amplitude}*sin(2*PI*${hz}*t+${phase})`;
+  return encodeFaceCropClip(path.join(dir, 'head_motion.mjpeg'), seconds, [
+    'scale=1280:960',
+    `rotate=a='${wave(0.035, 0.7)}+${wave(0.015, 2.3, 1)}':fillcolor=white`,
+    `crop=w=1120:h=840:x='80+${wave(28, 0.55)}+${wave(10, 1.9, 2)}':y='60+${wave(18, 0.45, 1)}+${wave(7, 2.6)}'`,
+    'scale=640:480',
+    `geq=lum='lum(X,Y)*(1+0.14*sin(2*PI*(X/W*0.9+0.5*T)))':cb='cb(X,Y)':cr='cr(X,Y)'`,
+  ]);
 }
 
 /** An MJPEG clip of an empty pink wall, for a camera that sees no face. */
@@ -111,13 +150,7 @@ export function makeEmptyClip(dir: string, seconds = 2): string {
     `color=c=0xffdcda:s=640x480:r=30:d=${seconds}`,
     '-vf',
     'format=yuvj420p',
-    '-q:v',
-    '4',
-    '-huffman',
-    'default',
-    '-f',
-    'mjpeg',
-    out,
+    ...mjpegOutput(out),
   ]);
   return out;
 }

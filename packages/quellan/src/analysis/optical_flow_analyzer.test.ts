@@ -22,6 +22,8 @@ describe('OpticalFlowAnalyzer', () => {
   it.each([
     ['five frames: no score yet', flicker(5, dark, light), null],
     ['identical frames: every block static', flicker(6, dark, dark), 0],
+    ['a change of 1 in every pixel: still static', flicker(6, dark, uniformFrame(96, 96, 21)), 0],
+    ['a change of 2 in every pixel: moving', flicker(6, dark, uniformFrame(96, 96, 22)), 0.6],
     ['the whole face moving as one piece', flicker(6, dark, light), 0.6],
     // Half the blocks change by 100: static fraction 0.5, energy variance 2500.
     ['half the face moving', flicker(6, dark, leftLit), 0.6 * 0.5 + 0.4],

@@ -38,6 +38,12 @@ function yawWithJitter(a: number): (i: number) => number {
   return (i) => values[i]!;
 }
 
+/** The entropy score of `a` steps one way and `b` the other. */
+function twoSymbolEntropy(a: number, b: number): number {
+  const n = a + b;
+  return -((a / n) * Math.log(a / n) + (b / n) * Math.log(b / n)) / 1.0986;
+}
+
 describe('ReplayAnalyzer', () => {
   it('gives the constant result for 14 frames and real scores from the 15th', () => {
     expect(analyse(14)).toEqual({
@@ -62,17 +68,30 @@ describe('ReplayAnalyzer', () => {
   });
 
   it.each([
+    ['a jitter score of 0.029', 0.029, true],
+    ['a jitter score of 0.031', 0.031, false],
+  ])('calls the motion suspicious below a jitter score of 0.03: %s', (_name, score, suspicious) => {
+    const result = analyse(16, { yaw: yawWithJitter(0.002 + 0.078 * score) });
+    expect(result.jitterScore).toBeCloseTo(score, 6);
+    expect([result.duplicateScore, result.combinedScore > 0.42]).toEqual([1, true]);
+    expect(result.suspicious).toBe(suspicious);
+  });
+
+  it.each([
+    ['steps of 0.24 degrees to either side', (i: number) => (i % 2) * 0.24, 0],
+    ['steps of 0.26 degrees to either side', (i: number) => (i % 2) * 0.26, twoSymbolEntropy(8, 7)],
     ['steps of at most 0.25 degrees', (i: number) => i * 0.25, 0],
     ['steps always to one side', (i: number) => i * 2, 0],
     ['left, still and right steps equally often', (i: number) => [0, 1, 1, 0][i % 4]!, null],
   ])('scores motion entropy for %s', (_name, yaw, expected) => {
     const result = analyse(16, { yaw });
-    if (expected !== null) expect(result.entropyScore).toBe(expected);
+    if (expected !== null) expect(result.entropyScore).toBeCloseTo(expected, 6);
     else expect(result.entropyScore).toBeGreaterThan(0.9);
   });
 
   it.each([
     ['39 frames with closed eyes: too few to judge', 39, () => 0.1, 1],
+    ['39 frames, never closed: too few to judge', 39, () => 0.9, 1],
     ['40 frames, never closed', 40, () => 0.9, 0.4],
     ['40 frames with one blink', 40, (i: number) => (i >= 20 && i < 23 ? 0.1 : 0.9), 1],
   ])('scores blinks for %s', (_name, count, eyes, expected) => {

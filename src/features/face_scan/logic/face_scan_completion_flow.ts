@@ -1,4 +1,5 @@
 import { AppLogger } from '../../../core/diagnostics/app_logger';
+import { userFacingMessage } from '../../../core/errors/user_facing_message';
 import { FaceStatusHelper } from '../../../core/health/face_status_helper';
 import type { FaceStatusType } from '../../../core/health/face_status_type';
 import type { FaceReportSubmitResult } from '../../../core/reports/face_report_generation_payloads';
@@ -19,11 +20,15 @@ export class FaceScanError extends Error {
 
 export interface FaceImageUploader {
   /** The stored file's URL, or undefined when the server gave none. */
-  uploadFile(file: File): Promise<string | undefined>;
+  uploadFile(file: File, signal?: AbortSignal): Promise<string | undefined>;
 }
 
 export interface FaceReportSubmitter {
-  submitReport(fileUrl: string, status: FaceStatusType): Promise<FaceReportSubmitResult>;
+  submitReport(
+    fileUrl: string,
+    status: FaceStatusType,
+    signal?: AbortSignal,
+  ): Promise<FaceReportSubmitResult>;
 }
 
 /** Uploads the still frame and starts the report; logs every step. */
@@ -38,14 +43,18 @@ export class FaceScanSubmissionCoordinator {
    * when the upload gave no URL, "报告提交失败，请稍后重试" for an id below 1, and passes
    * upload and submit failures on.
    */
-  async submitCapturedImage(file: File, status: FaceStatusType): Promise<AnalysisLoadingArgs> {
+  async submitCapturedImage(
+    file: File,
+    status: FaceStatusType,
+    signal?: AbortSignal,
+  ): Promise<AnalysisLoadingArgs> {
     const name = file.name;
     AppLogger.info(`Face scan submit start: file=${name}, path=${name}, status=${status}`, tag, {
       force: true,
     });
     let uploaded: string | undefined;
     try {
-      uploaded = await this.uploader.uploadFile(file);
+      uploaded = await this.uploader.uploadFile(file, signal);
     } catch (error) {
       AppLogger.error(`Face scan image upload failed: file=${name}, status=${status}`, tag, {
         error,
@@ -67,7 +76,7 @@ export class FaceScanSubmissionCoordinator {
     AppLogger.info(`Face scan report submit start: url=${url}, status=${status}`, tag);
     let reportId: number;
     try {
-      reportId = (await this.reports.submitReport(url, status)).reportId;
+      reportId = (await this.reports.submitReport(url, status, signal)).reportId;
     } catch (error) {
       AppLogger.error(`Face scan report submit failed: status=${status}`, tag, {
         error,
@@ -102,6 +111,8 @@ export interface FaceScanCompletionOperations {
   captureImage(): Promise<File>;
   selectStatusIndex(): Promise<number | undefined>;
   confirmUpload(): Promise<boolean>;
+  /** The page's lifetime: leaving it stops the upload and the submission. */
+  readonly signal?: AbortSignal;
 }
 
 /** From the end of the run to the new report; undefined when the user cancelled. */
@@ -121,7 +132,7 @@ export class FaceScanCompletionFlow {
     if ((await operations.confirmUpload()) !== true) return undefined;
     const status = FaceStatusHelper.definitionAt(index).type;
     await this.reporter.trackStatusConfirm(status);
-    const args = await this.coordinator.submitCapturedImage(file, status);
+    const args = await this.coordinator.submitCapturedImage(file, status, operations.signal);
     if (args.reportId === undefined || args.reportId <= 0) {
       throw new FaceScanError('报告提交失败，请稍后重试');
     }
@@ -131,10 +142,6 @@ export class FaceScanCompletionFlow {
 }
 
 /** The text shown for a failed completion. */
-export function errorMessageForCompletion(failure: unknown): string {
-  const raw =
-    failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  const trimmed = raw.trim();
-  if (trimmed === '') return '提交失败，请重新扫描';
-  return trimmed.replace(/^(Exception|StateError):\s*/, '');
+export function _errorMessageForCompletion(failure: unknown): string {
+  return userFacingMessage(failure, '提交失败，请重新扫描');
 }

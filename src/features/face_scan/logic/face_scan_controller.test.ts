@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/diagnostics/app_logger';
-import { DefaultNetworkError } from '../../../core/network/network_errors';
-import { FaceReportSubmitResult } from '../../../core/reports/face_report_generation_payloads';
 import { RecordingLogSink } from '../../../platform/diagnostics/recording_log_sink';
 import { centredFace, FaceScanHarness, FakeScanStorage, offCentreFace } from './face_scan_fakes';
 
 beforeEach(() => AppLogger.useSink(new RecordingLogSink()));
 afterEach(() => AppLogger.resetForTesting());
 
-async function alignedAndRunning(harness: FaceScanHarness): Promise<void> {
-  await harness.start();
-  await harness.frames(100, [centredFace]);
-}
-
 describe('FaceScanController', () => {
   it.each([
     {
       name: 'opens the camera without asking when permission is already granted',
       options: { permission: 'granted' as const },
-      permissionState: 'granted',
+      status: 'ready',
       dialogs: 0,
       toasts: [],
       stored: [false],
@@ -27,7 +20,7 @@ describe('FaceScanController', () => {
     {
       name: 'shows only the settings toast when the permission is permanently denied',
       options: { permission: 'permanentlyDenied' as const },
-      permissionState: 'denied',
+      status: 'permissionDenied',
       dialogs: 0,
       toasts: ['请前往系统设置开启相机权限后再使用该功能'],
       stored: [true],
@@ -36,7 +29,7 @@ describe('FaceScanController', () => {
     {
       name: 'shows only the settings toast when a refusal was stored',
       options: { permission: 'denied' as const, storage: new FakeScanStorage(false, true) },
-      permissionState: 'denied',
+      status: 'permissionDenied',
       dialogs: 0,
       toasts: ['请前往系统设置开启相机权限后再使用该功能'],
       stored: [true],
@@ -45,7 +38,7 @@ describe('FaceScanController', () => {
     {
       name: 'asks and opens the camera when the user agrees and grants',
       options: { permission: 'denied' as const, requestAnswer: 'granted' as const },
-      permissionState: 'granted',
+      status: 'ready',
       dialogs: 1,
       toasts: [],
       stored: [false],
@@ -54,7 +47,7 @@ describe('FaceScanController', () => {
     {
       name: 'stores the refusal when the user agrees but refuses the system prompt',
       options: { permission: 'denied' as const, requestAnswer: 'denied' as const },
-      permissionState: 'denied',
+      status: 'permissionDenied',
       dialogs: 1,
       toasts: [],
       stored: [true],
@@ -63,16 +56,16 @@ describe('FaceScanController', () => {
     {
       name: 'shows the prompt and stores nothing when the usage dialog is declined and the page cannot pop',
       options: { permission: 'denied' as const, agreeToUsage: false, canPop: false },
-      permissionState: 'denied',
+      status: 'permissionDenied',
       dialogs: 1,
       toasts: [],
       stored: [],
       cameraOpened: false,
     },
-  ])('$name', async ({ options, permissionState, dialogs, toasts, stored, cameraOpened }) => {
+  ])('$name', async ({ options, status, dialogs, toasts, stored, cameraOpened }) => {
     const harness = new FaceScanHarness(options);
     await harness.start();
-    expect(harness.view.permissionState).toBe(permissionState);
+    expect(harness.state.status).toBe(status);
     expect(harness.usageDialogs).toBe(dialogs);
     expect(harness.toasts).toEqual(toasts);
     expect(harness.storage.writes).toEqual(stored);
@@ -92,9 +85,9 @@ describe('FaceScanController', () => {
     const harness = new FaceScanHarness({ permission: 'permanentlyDenied' });
     await harness.start();
     harness.permission = 'granted';
-    await harness.controller.retryPermission();
+    harness.retry();
     await harness.clock.advance(0);
-    expect(harness.view.permissionState).toBe('granted');
+    expect(harness.state.status).toBe('ready');
     expect(harness.openCamera).toBeDefined();
     expect(harness.toasts).toHaveLength(1);
     expect(harness.storage.cameraPermissionRejected).toBe(false);
@@ -115,42 +108,43 @@ describe('FaceScanController', () => {
       canPop: false,
     });
     await harness.start();
-    await harness.controller.retryPermission();
+    harness.retry();
+    await harness.clock.advance(0);
     expect(harness.requests).toEqual(requests);
     expect(harness.toasts).toHaveLength(toasts);
-    expect(harness.view.permissionState).toBe('denied');
+    expect(harness.state.status).toBe('permissionDenied');
     harness.controller.dispose();
   });
 
   it('counts down 3, 2, 1 and then shows the scan percentage when the face stays aligned', async () => {
     const harness = new FaceScanHarness();
     await harness.start();
-    expect(harness.view.stage).toBe('idle');
+    expect(harness.state.stage).toBe('idle');
     await harness.frames(100);
-    expect(harness.view).toMatchObject({
+    expect(harness.state).toMatchObject({
       stage: 'countdown',
       countdownValue: 3,
       isFaceAligned: true,
     });
     await harness.frames(1000);
-    expect(harness.view.countdownValue).toBe(2);
+    expect(harness.state.countdownValue).toBe(2);
     await harness.frames(1000);
-    expect(harness.view.countdownValue).toBe(1);
+    expect(harness.state.countdownValue).toBe(1);
     await harness.frames(1000);
-    expect(harness.view.stage).toBe('scanning');
+    expect(harness.state.stage).toBe('scanning');
     await harness.frames(3500);
-    expect(harness.view.scanProgress).toBeCloseTo(0.5, 1);
+    expect(harness.state.scanProgress).toBeCloseTo(0.5, 1);
     harness.controller.dispose();
   });
 
   it('resets to idle on the second miss in a row but not on a single miss', async () => {
     const harness = new FaceScanHarness();
-    await alignedAndRunning(harness);
+    await harness.alignedAndRunning();
     await harness.frames(100, []);
     await harness.frames(100, [centredFace]);
-    expect(harness.view.stage).toBe('countdown');
+    expect(harness.state.stage).toBe('countdown');
     await harness.frames(200, [offCentreFace]);
-    expect(harness.view).toMatchObject({ stage: 'idle', runValue: 0, isFaceAligned: false });
+    expect(harness.state).toMatchObject({ stage: 'idle', runValue: 0, isFaceAligned: false });
     harness.controller.dispose();
   });
 
@@ -158,101 +152,7 @@ describe('FaceScanController', () => {
     const harness = new FaceScanHarness();
     await harness.start();
     await harness.frames(1000, [centredFace, centredFace]);
-    expect(harness.view.stage).toBe('idle');
-    harness.controller.dispose();
-  });
-
-  it('uploads the last aligned frame, submits the report and opens the loading page when the run ends', async () => {
-    const harness = new FaceScanHarness();
-    harness.statusIndex = 2;
-    await alignedAndRunning(harness);
-    await harness.frames(10_100);
-    expect(harness.uploads).toHaveLength(1);
-    expect(harness.uploads[0]?.name).toMatch(/^face_scan_frame_\d+\.png$/);
-    expect(harness.uploads[0]?.type).toBe('image/png');
-    expect(harness.submits).toEqual([{ url: 'https://cdn.test/f.png', status: 'afterExercise' }]);
-    expect(harness.events.map((event) => event.toJson())).toEqual([
-      { type: 'click', key: 'face_scan_status_confirm_click', value: 'afterExercise' },
-      {
-        type: 'api',
-        key: 'face_scan_submit_success',
-        value: 'afterExercise',
-        extra: '{"reportId":42}',
-      },
-    ]);
-    expect(harness.opened[0]).toMatchObject({
-      mode: 'face',
-      reportId: 42,
-      statusType: 'afterExercise',
-    });
-    expect(harness.promotion).toEqual(['markAnalysisStarted']);
-    expect(harness.camera.lastController?.isDisposed).toBe(true);
-    expect(harness.view.stage).toBe('finishing');
-    harness.controller.dispose();
-  });
-
-  it.each([
-    ['dismissing the status wheel', (h: FaceScanHarness) => (h.statusIndex = undefined), [], 0],
-    ['declining the upload disclosure', (h: FaceScanHarness) => (h.uploadConsent = false), [], 0],
-    [
-      'an upload that gives only blanks',
-      (h: FaceScanHarness) => (h.uploadResult = () => Promise.resolve('  ')),
-      ['图片上传失败，请重新扫描'],
-      1,
-    ],
-    [
-      'a failing upload',
-      (h: FaceScanHarness) =>
-        (h.uploadResult = () => Promise.reject(new DefaultNetworkError('上传服务繁忙'))),
-      ['上传服务繁忙'],
-      1,
-    ],
-    [
-      'a report id below 1',
-      (h: FaceScanHarness) =>
-        (h.submitResult = () => Promise.resolve(new FaceReportSubmitResult(0))),
-      ['报告提交失败，请稍后重试'],
-      1,
-    ],
-    [
-      'a failure without a message',
-      (h: FaceScanHarness) => (h.submitResult = () => Promise.reject(new Error('  '))),
-      ['提交失败，请重新扫描'],
-      1,
-    ],
-  ])(
-    'returns to idle with the camera kept after %s',
-    async (_, arrange, snackBars, failureCancels) => {
-      const harness = new FaceScanHarness();
-      arrange(harness);
-      await alignedAndRunning(harness);
-      await harness.clock.advance(10_100);
-      expect(harness.snackBars).toEqual(snackBars);
-      expect(harness.opened).toEqual([]);
-      expect(harness.view.stage).toBe('idle');
-      expect(harness.openCamera?.isStreaming).toBe(true);
-      expect(harness.promotion.filter((entry) => entry === 'cancel')).toHaveLength(
-        1 + failureCancels,
-      );
-      // The user can run again from zero.
-      await harness.frames(200);
-      expect(harness.view.stage).toBe('countdown');
-      harness.controller.dispose();
-    },
-  );
-
-  it('writes the face photo URL only to unforced lines', async () => {
-    const sink = new RecordingLogSink();
-    AppLogger.useSink(sink);
-    const harness = new FaceScanHarness();
-    harness.submitResult = () => Promise.reject(new DefaultNetworkError('服务异常'));
-    await alignedAndRunning(harness);
-    await harness.frames(10_100);
-    expect(sink.printedLines.some((line) => line.includes('Face scan submit start'))).toBe(true);
-    expect(sink.printedLines.some((line) => line.includes('Face scan report submit failed'))).toBe(
-      true,
-    );
-    expect(sink.printedLines.filter((line) => line.includes('cdn.test'))).toEqual([]);
+    expect(harness.state.stage).toBe('idle');
     harness.controller.dispose();
   });
 
@@ -265,7 +165,7 @@ describe('FaceScanController', () => {
     const harness = new FaceScanHarness({ storage: new FakeScanStorage(true) });
     await harness.start();
     await harness.frames(300);
-    expect(harness.view.stage).toBe('liveness');
+    expect(harness.state.stage).toBe('liveness');
     expect(harness.liveness.submitted.length).toBeGreaterThan(0);
     expect(harness.liveness.submitted[0]).toMatchObject({
       width: 640,
@@ -275,9 +175,9 @@ describe('FaceScanController', () => {
     });
     harness.liveness.finish(verdict);
     await harness.clock.advance(0);
-    expect(harness.view.stage).toBe(stage);
+    expect(harness.state.stage).toBe(stage);
     expect(harness.snackBars).toEqual(snackBars);
-    expect(harness.view.livenessInitFailed).toBe(prompt);
+    expect(harness.state.status === 'livenessUnavailable').toBe(prompt);
     harness.controller.dispose();
   });
 
@@ -285,11 +185,12 @@ describe('FaceScanController', () => {
     const harness = new FaceScanHarness({ storage: new FakeScanStorage(true) });
     harness.liveness.initializeResult = false;
     await harness.start();
-    expect(harness.view.livenessInitFailed).toBe(true);
+    expect(harness.state.status).toBe('livenessUnavailable');
     expect(harness.camera.opened).toEqual([]);
     harness.liveness.initializeResult = true;
-    await harness.controller.initializeLivenessAndCamera();
-    expect(harness.view.livenessInitFailed).toBe(false);
+    harness.retry();
+    await harness.clock.advance(0);
+    expect(harness.state.status).toBe('ready');
     expect(harness.openCamera).toBeDefined();
     harness.controller.dispose();
   });
@@ -298,10 +199,10 @@ describe('FaceScanController', () => {
     const harness = new FaceScanHarness({ storage: new FakeScanStorage(true) });
     await harness.start();
     await harness.frames(200);
-    harness.controller.handleBack();
+    harness.controller._handleBack();
     harness.liveness.finish('passed');
     await harness.clock.advance(0);
-    expect(harness.view.stage).toBe('finishing');
+    expect(harness.state.stage).toBe('finishing');
     expect(harness.backs).toBe(1);
     expect(harness.camera.lastController?.isDisposed).toBe(true);
     expect(harness.promotion).toEqual(['cancel']);
@@ -310,11 +211,11 @@ describe('FaceScanController', () => {
 
   it('stops the run and closes the camera in the background, and reopens it on return', async () => {
     const harness = new FaceScanHarness();
-    await alignedAndRunning(harness);
+    await harness.alignedAndRunning();
     await harness.frames(2000);
     harness.lifecycle.pause();
     await harness.clock.advance(0);
-    expect(harness.view).toMatchObject({ stage: 'idle', runValue: 0, camera: null });
+    expect(harness.state).toMatchObject({ stage: 'idle', runValue: 0, camera: null });
     expect(harness.camera.opened[0]?.isDisposed).toBe(true);
     harness.lifecycle.resume();
     await harness.clock.advance(0);
@@ -327,9 +228,13 @@ describe('FaceScanController', () => {
     const harness = new FaceScanHarness();
     harness.camera.failNextOpen('noCamera');
     await harness.start();
-    expect(harness.view.cameraError).toBe('相机启动失败，请稍后重试');
-    await harness.controller.retryCamera();
-    expect(harness.view.cameraError).toBeNull();
+    expect(harness.state).toMatchObject({
+      status: 'cameraFailed',
+      message: '相机启动失败，请稍后重试',
+    });
+    harness.retry();
+    await harness.clock.advance(0);
+    expect(harness.state.status).toBe('ready');
     expect(harness.openCamera?.isStreaming).toBe(true);
     harness.controller.dispose();
   });
@@ -349,8 +254,12 @@ describe('FaceScanController', () => {
       return result;
     };
     await harness.start();
-    expect(harness.view.cameraError).toBe('相机启动失败，请稍后重试');
-    await harness.controller.retryCamera();
+    expect(harness.state).toMatchObject({
+      status: 'cameraFailed',
+      message: '相机启动失败，请稍后重试',
+    });
+    harness.retry();
+    await harness.clock.advance(0);
     expect(harness.camera.opened).toHaveLength(2);
     expect(harness.camera.opened[0]?.isDisposed).toBe(true);
     expect(harness.openCamera?.isStreaming).toBe(true);
@@ -370,5 +279,31 @@ describe('FaceScanController', () => {
     expect(harness.liveness.disposed).toBe(true);
     expect(harness.lifecycle.listenerCount).toBe(0);
     expect(harness.clock.pendingTimers).toBe(0);
+  });
+
+  it('ends the liveness window with the page', async () => {
+    const harness = new FaceScanHarness({ storage: new FakeScanStorage(true) });
+    await harness.start();
+    await harness.frames(200);
+    const signal = harness.liveness.signals[0];
+    expect(signal?.aborted).toBe(false);
+    harness.controller.dispose();
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('opens the camera on return when the app went to the background while it was starting', async () => {
+    const harness = new FaceScanHarness();
+    let release = () => {};
+    harness.camera.holdNextOpen(new Promise<void>((resolve) => (release = resolve)));
+    await harness.start();
+    harness.lifecycle.pause();
+    harness.lifecycle.resume();
+    await harness.clock.advance(0);
+    release();
+    await harness.clock.advance(0);
+    const live = harness.camera.opened.filter((camera) => !camera.isDisposed);
+    expect(live.map((camera) => camera.isStreaming)).toEqual([true]);
+    expect(harness.state).toMatchObject({ status: 'ready', camera: live[0] });
+    harness.controller.dispose();
   });
 });

@@ -55,7 +55,10 @@ export class FakeLiveness implements FaceScanLiveness {
   submitFrame(frame: FaceScanLivenessFrame): void {
     this.submitted.push(frame);
   }
-  run(): Promise<FaceScanLivenessResult | undefined> {
+  signals: (AbortSignal | undefined)[] = [];
+
+  run(signal?: AbortSignal): Promise<FaceScanLivenessResult | undefined> {
+    this.signals.push(signal);
     if (this.failNext) {
       const error = this.failNext;
       this.failNext = null;
@@ -113,13 +116,17 @@ export class FaceScanHarness {
   pops = 0;
   backs = 0;
   statusIndex: number | undefined = 0;
-  uploadConsent = true;
+  uploadConsent: boolean | 'hold' = true;
+  /** The page-shown answers the upload disclosure was given, read when it was asked. */
+  disclosureIsShown: (() => boolean)[] = [];
   uploadResult: () => Promise<string | undefined> = () => Promise.resolve('https://cdn.test/f.png');
   submitResult: () => Promise<FaceReportSubmitResult> = () =>
     Promise.resolve(new FaceReportSubmitResult(42));
   uploads: File[] = [];
   submits: { url: string; status: string }[] = [];
   events: BehaviorRequest[] = [];
+  /** Events, uploads and submissions in the order they happened. */
+  timeline: string[] = [];
   opened: AnalysisLoadingArgs[] = [];
   promotion: string[] = [];
   readonly controller: FaceScanController;
@@ -134,6 +141,7 @@ export class FaceScanHarness {
     const reporter = () =>
       new FaceScanInteractionReporter((request) => {
         this.events.push(request);
+        this.timeline.push(`event ${request.key}`);
         return Promise.resolve();
       });
     const ports: FaceScanPorts = {
@@ -161,7 +169,12 @@ export class FaceScanHarness {
         showToast: (text) => this.toasts.push(text),
         showSnackBar: (text) => this.snackBars.push(text),
         pickFaceStatusIndex: () => Promise.resolve(this.statusIndex),
-        confirmFaceImageUpload: () => Promise.resolve(this.uploadConsent),
+        confirmFaceImageUpload: (isShown) => {
+          this.disclosureIsShown.push(isShown);
+          return this.uploadConsent === 'hold'
+            ? new Promise<boolean>(() => {})
+            : Promise.resolve(this.uploadConsent);
+        },
       },
       navigation: {
         maybePop: () => {
@@ -188,12 +201,14 @@ export class FaceScanHarness {
             {
               uploadFile: (file) => {
                 this.uploads.push(file);
+                this.timeline.push('upload');
                 return this.uploadResult();
               },
             },
             {
               submitReport: (url, status) => {
                 this.submits.push({ url, status });
+                this.timeline.push('submit');
                 return this.submitResult();
               },
             },
@@ -205,8 +220,15 @@ export class FaceScanHarness {
     this.controller = new FaceScanController(ports);
   }
 
-  get view() {
-    return this.controller.getSnapshot();
+  get state() {
+    return this.controller.state;
+  }
+
+  /** The retry of the prompt shown now; fails the test when none is shown. */
+  retry(): void {
+    const state = this.state;
+    if (!('retry' in state)) throw new Error(`no prompt while ${state.status}`);
+    state.retry();
   }
 
   get openCamera() {
@@ -217,6 +239,12 @@ export class FaceScanHarness {
   async start(): Promise<void> {
     this.controller.start();
     await this.clock.advance(0);
+  }
+
+  /** Starts the page and aligns the face once, which starts the run (or the liveness window). */
+  async alignedAndRunning(): Promise<void> {
+    await this.start();
+    await this.frames(100, [centredFace]);
   }
 
   /** Offers camera frames every 100 ms for `ms`, with the detector answering `faces`. */

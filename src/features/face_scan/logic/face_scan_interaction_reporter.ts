@@ -1,10 +1,6 @@
+import type { BehaviorTracker } from '../../../core/analytics/behavior_tracker';
 import type { FaceStatusType } from '../../../core/health/face_status_type';
 import { BehaviorRequest } from '../../../core/network/app_requests';
-
-export type BehaviorTracker = (request: BehaviorRequest) => Promise<void>;
-
-/** The feature's own tracker: builds events but sends nothing. */
-export const createDefaultBehaviorTracker = (): BehaviorTracker => () => Promise.resolve();
 
 export interface FaceScanInteractionReporting {
   trackBackTap(): Promise<void>;

@@ -24,8 +24,8 @@ export class FaceScanLivenessAdapter implements FaceScanLiveness {
     this.service.submitFrame(frame);
   }
 
-  run() {
-    return this.coordinator.run();
+  run(signal?: AbortSignal) {
+    return this.coordinator.run(signal);
   }
 
   cancel(): void {

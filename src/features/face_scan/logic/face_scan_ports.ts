@@ -1,8 +1,8 @@
 import type { DetectedFace, FaceData } from '@lumoro/quellan';
 import type {
-  CameraPermissionResult,
-  CameraPermissionState,
-} from '../../../core/permissions/camera_permission_service';
+  CameraPermissionFlowPorts,
+  CameraPermissionStorage,
+} from '../../../core/permissions/camera_permission_flow';
 import type { AnalysisLoadingArgs } from '../../../core/routes/analysis_loading_args';
 import type { AppClock } from '../../../platform/time/app_clock';
 import type { CameraFrame, CameraService } from '../../../platform/camera/camera_contract';
@@ -11,18 +11,14 @@ import type { FaceScanCompletionFlow } from './face_scan_completion_flow';
 import type { FaceScanInteractionReporting } from './face_scan_interaction_reporter';
 
 /** The stored values the scan reads and writes. */
-export interface FaceScanStorage {
+export interface FaceScanStorage extends CameraPermissionStorage {
   readonly shouldRunSilentLivenessValidation: boolean;
-  readonly cameraPermissionRejected: boolean;
-  setCameraPermissionRejected(value: boolean): Promise<void>;
 }
 
-export interface FaceScanPermissions {
-  checkCameraPermission(): Promise<CameraPermissionState>;
-  requestCameraPermission(options: {
-    openSettingsOnDenied: boolean;
-  }): Promise<CameraPermissionResult>;
-}
+export type FaceScanPermissions = Pick<
+  CameraPermissionFlowPorts,
+  'checkCameraPermission' | 'requestCameraPermission'
+>;
 
 /** Finds faces in one camera frame, in the frame's upright pixel coordinates. */
 export interface FaceScanDetector {
@@ -48,8 +44,8 @@ export type FaceScanLivenessResult =
 export interface FaceScanLiveness {
   initialize(): Promise<boolean>;
   submitFrame(frame: FaceScanLivenessFrame): void;
-  /** The window's verdict, or undefined when it was cancelled or superseded. */
-  run(): Promise<FaceScanLivenessResult | undefined>;
+  /** The window's verdict, or undefined when it was cancelled, superseded or `signal` aborted. */
+  run(signal?: AbortSignal): Promise<FaceScanLivenessResult | undefined>;
   cancel(): void;
   readonly isCollecting: boolean;
   dispose(): Promise<void>;
@@ -64,8 +60,11 @@ export interface FaceScanUi {
   showSnackBar(text: string): void;
   /** The status wheel; the picked index, or undefined when dismissed. */
   pickFaceStatusIndex(): Promise<number | undefined>;
-  /** The upload disclosure for "面部图片"; true when the upload may go ahead. */
-  confirmFaceImageUpload(): Promise<boolean>;
+  /**
+   * The upload disclosure for "面部图片"; true when the upload may go ahead. `isShown` answers
+   * whether the page is still there, so a disclosure asked again after an agreement page stops.
+   */
+  confirmFaceImageUpload(isShown: () => boolean): Promise<boolean>;
 }
 
 export interface FaceScanNavigation {

@@ -1,4 +1,3 @@
-import { AppEventTracker } from '../../../core/analytics/app_event_tracker';
 import type { BehaviorTracker } from '../../../core/analytics/behavior_tracker';
 import { BehaviorRequest } from '../../../core/network/app_requests';
 
@@ -18,29 +17,18 @@ type ShellInteractionEvent = keyof typeof ShellInteractionEvent;
 export class ShellInteractionReporter {
   constructor(private readonly tracker: BehaviorTracker) {}
 
-  trackFaceScanEntryTap = () => this._track('faceScanEntryTap');
-  trackTongueCaptureEntryTap = () => this._track('tongueCaptureEntryTap');
-  trackHomeHealthTrendEntryTap = () => this._track('homeHealthTrendEntryTap');
-  trackHistoryHealthTrendEntryTap = () => this._track('historyHealthTrendEntryTap');
-  trackTongueEncyclopediaEntryTap = () => this._track('tongueEncyclopediaEntryTap');
+  trackFaceScanEntryTap = () => this.track('faceScanEntryTap');
+  trackTongueCaptureEntryTap = () => this.track('tongueCaptureEntryTap');
+  trackHomeHealthTrendEntryTap = () => this.track('homeHealthTrendEntryTap');
+  trackHistoryHealthTrendEntryTap = () => this.track('historyHealthTrendEntryTap');
+  trackTongueEncyclopediaEntryTap = () => this.track('tongueEncyclopediaEntryTap');
   trackHomeFaceReportDetailTap = (reportId?: number) =>
-    this._track('homeFaceReportDetailTap', reportId);
+    this.track('homeFaceReportDetailTap', reportId);
   trackHomeTongueReportDetailTap = (reportId?: number) =>
-    this._track('homeTongueReportDetailTap', reportId);
+    this.track('homeTongueReportDetailTap', reportId);
 
-  private _track(event: ShellInteractionEvent, reportId?: number): Promise<void> {
+  private track(event: ShellInteractionEvent, reportId?: number): Promise<void> {
     const extra = reportId === undefined ? undefined : JSON.stringify({ reportId });
     return this.tracker(new BehaviorRequest('click', ShellInteractionEvent[event], 'tap', extra));
-  }
-}
-
-const trackThroughApp: BehaviorTracker = (request) => AppEventTracker.track(request);
-
-export class ShellRuntimeSupport {
-  private constructor() {}
-
-  /** A fresh reporter over the app's behaviour tracker. */
-  static resolveInteractionReporter(): ShellInteractionReporter {
-    return new ShellInteractionReporter(trackThroughApp);
   }
 }

@@ -1,15 +1,13 @@
+import { FeatureAccessNavigator } from '../../../core/access/feature_access_navigator';
 import { allowsPlainHttp, parseOpenableAddress } from '../../../core/access/web_address_policy';
 import { AppEventTracker } from '../../../core/analytics/app_event_tracker';
 import { serverSettingFor } from '../../../core/config/app_server_settings';
 import { AppBootstrap } from '../../../core/startup/app_bootstrap';
 import { AppStorage } from '../../../core/storage/app_storage';
-
-/** One agreement of the consent dialog. */
-export type StartupPrivacyAgreementLink = {
-  readonly title: string;
-  readonly type: string;
-  readonly url: string;
-};
+import { afterNextFrame } from '../../../platform/app_lifecycle/after_next_frame';
+import { exitApp } from '../../../platform/app_lifecycle/app_exit';
+import { StartupController, type StartupPageParts } from './startup_controller';
+import type { StartupPrivacyAgreementLink } from './startup_privacy_agreement_link';
 
 function builtInAgreements(): readonly StartupPrivacyAgreementLink[] {
   const base = serverSettingFor('production').baseUrl;
@@ -60,6 +58,24 @@ export class StartupRuntimeSupport {
 
   static trackPrivacyAccepted(): Promise<void> {
     return reportPrivacyAccepted();
+  }
+
+  /** The start-up page's controller over the app's real parts and the page's own. */
+  static createController(page: StartupPageParts): StartupController {
+    return new StartupController({
+      entry: page.entry,
+      showConsentDialog: (links, isShown) => page.showConsentDialog(links, isShown),
+      afterNextFrame,
+      resolveStartupDecision: () => AppBootstrap.resolveStartupDecision(),
+      openResolvedStartupRoute: (decision) =>
+        FeatureAccessNavigator.openResolvedStartupRoute(decision),
+      acceptPrivacyConsent: () => StartupRuntimeSupport.acceptPrivacyConsent(),
+      trackPrivacyAccepted: () => StartupRuntimeSupport.trackPrivacyAccepted(),
+      resolvePrivacyAgreements: () => StartupRuntimeSupport.resolvePrivacyAgreements(),
+      openAgreement: (link) =>
+        void FeatureAccessNavigator.openAgreementWebview(link.title, link.type, { url: link.url }),
+      exitApp,
+    });
   }
 
   /** Replaces the reporter; for tests only. */

@@ -122,4 +122,50 @@ describe('ImageUploadDisclosureDialog', () => {
     expect(text).toContain('需要将您确认提交的手掌图片上传至七牛云存储。');
     expect(text).not.toContain('面部数据');
   });
+
+  it('shows the face disclosure with its exact header, texts and buttons', async () => {
+    installMemoryStorage(reviewOff);
+    render(<OverlayHost />);
+    act(() => void ImageUploadDisclosureDialog.show('面部图片'));
+    await waitFor(() => expect(key('image-upload-disclosure-content')).not.toBeNull());
+    const texts = [...key('image-upload-disclosure-content')!.querySelectorAll('p')].map(
+      (paragraph) => paragraph.textContent,
+    );
+    expect(texts).toEqual([
+      '为生成本次中医体质科普参考报告并保存您的个人历史记录，需要将您确认提交的面部图片上传至七牛云存储。',
+      '上传内容：本次确认提交的面部图片原图',
+      '使用目的：仅用于 App 内生成中医体质科普参考报告及个人历史报告展示',
+      '报告性质：报告不用于确诊疾病，不提供诊疗用药、治疗方案或临床医嘱，不可替代医生诊断',
+      '处理说明：图片仅由Lumoro自有业务逻辑处理，不会传输给第三方 AI 服务商用于模型训练，也不会对外分发、出售或商用',
+      '面部数据：仅上传原始面部照片，不上传或存储人脸关键点、人脸特征码、生物特征模板、人脸唯一标识或身份比对数据',
+      '存储服务商：上海七牛信息技术有限公司（七牛云，仅提供图片存储服务）',
+      '存储地区：中国大陆境内合规存储节点',
+      '保存期限：用户未主动删除则永久保存，不设自动过期或自动销毁策略',
+      '删除规则：您只能删除本人上传的图片。在Lumoro内删除对应图片或报告后，服务端将直接删除七牛云云端原图，文件立即失效、无法访问、永久删除且无法恢复',
+    ]);
+    expect(key('app-stacked-dialog')?.textContent).toContain('图片上传与存储授权说明');
+    expect(key('app-stacked-dialog')?.textContent).toContain('以后不再显示');
+    expect(key('app-stacked-dialog-cancel-button')?.textContent).toBe('不同意');
+    expect(key('app-stacked-dialog-confirm-button')?.textContent).toBe('同意并上传');
+  });
+
+  it('shows the tongue disclosure with its exact texts, its bold phrase and its buttons', async () => {
+    installMemoryStorage(reviewOff);
+    render(<OverlayHost />);
+    act(() => void ImageUploadDisclosureDialog.show('舌象图片'));
+    await waitFor(() => expect(key('tongue-image-disclosure-content')).not.toBeNull());
+    const content = key('tongue-image-disclosure-content')!;
+    expect([...content.querySelectorAll('p')].map((paragraph) => paragraph.textContent)).toEqual([
+      '为完成健康扫描分析，您拍摄的舌苔照片将发送至阿里巴巴达摩院（杭州）科技有限公司通义千问大模型进行AI图像识别。',
+      '图片仅用于本次扫描分析，阿里云处理完成立即删除，不做存储。',
+      '扫描结果仅为健康观察参考，不构成医疗诊断和治疗建议。',
+      '请您确认《隐私政策》和《用户协议》后，点击「同意并继续」使用。',
+    ]);
+    expect([...content.querySelectorAll('strong')].map((bold) => bold.textContent)).toEqual([
+      '不构成医疗诊断和治疗建议',
+    ]);
+    expect(key('app-stacked-dialog')?.textContent).toContain('图片扫描提示');
+    expect(key('app-stacked-dialog-cancel-button')?.textContent).toBe('不同意');
+    expect(key('app-stacked-dialog-confirm-button')?.textContent).toBe('同意并继续');
+  });
 });

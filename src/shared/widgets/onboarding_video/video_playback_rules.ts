@@ -1,3 +1,4 @@
+import { withTimeLimit } from '../../../platform/time/app_clock';
 import type {
   VideoPlayer,
   VideoPlayerFactory,
@@ -58,19 +59,15 @@ export async function loadMutedVideo(
     mixWithOthers: true,
     allowBackgroundPlayback: false,
   });
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`video load timed out: ${assetPath}`)), timeoutMs);
+    await withTimeLimit(player.initialize(), timeoutMs, {
+      message: `video load timed out: ${assetPath}`,
     });
-    await Promise.race([player.initialize(), timeout]);
     await player.setLooping(loop);
     await player.setVolume(0);
     return player;
   } catch (error) {
     await player.dispose();
     throw error;
-  } finally {
-    clearTimeout(timer);
   }
 }

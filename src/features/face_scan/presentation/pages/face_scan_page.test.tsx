@@ -8,7 +8,7 @@ afterEach(cleanup);
 const key = (name: string) => document.querySelector(`[data-key="${name}"]`);
 
 async function renderPage(harness: FaceScanHarness) {
-  render(<FaceScanPage createPorts={() => harness.ports} />);
+  render(<FaceScanPage createController={() => harness.controller} />);
   await act(() => harness.clock.advance(0));
 }
 

@@ -14,7 +14,14 @@ import { ValueNotifier } from '../../../../platform/foundation/change_notifier';
 import { AppNavigator, type PageStack } from '../../../../platform/navigation/app_navigator';
 import { NavigatorHost } from '../../../../platform/navigation/navigator_host';
 import type { FaceReportDetailArgs } from '../../../../core/access/report_detail_args';
-import { AppShell, type HistoryTabProps, type HomeTabProps, type ShellServices } from './app_shell';
+import { ShellRuntimeSupport } from '../../logic/shell_runtime_support';
+import { ShellController } from '../../logic/shell_controller';
+import { AppShell, type HistoryTabProps, type HomeTabProps } from './app_shell';
+
+type ShellServices = {
+  promotionFlow: { beginFromScan(): void; cancel(): void; homeReturn: ValueNotifier<number> };
+  deleteRecord(record: HistoryRecord): Promise<void>;
+};
 
 type Harness = {
   navigator: PageStack;
@@ -71,9 +78,15 @@ function mountShell(
         builder: () => (
           <AppShell
             initialTabIndex={initialTabIndex}
-            clock={() => new Date(2026, 11, 16, 9, 7)}
             tabs={tabs}
-            services={services}
+            deleteRecord={deleteRecord}
+            createController={(index, page) =>
+              new ShellController(index, {
+                ...ShellRuntimeSupport.ports(page),
+                clock: () => new Date(2026, 11, 16, 9, 7),
+                promotionFlow: services.promotionFlow,
+              })
+            }
           />
         ),
       },

@@ -1,19 +1,23 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { FeatureAccessNavigator } from '../../../../core/access/feature_access_navigator';
-import { ReportDetailEntryFactory } from '../../../../core/access/report_detail_entry_factory';
-import { HomeRefreshSignal } from '../../../../core/home_refresh/home_refresh_signal';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import type { HistoryRecord } from '../../../../core/reports/history_record';
 import type {
   HomeFaceReportData,
   HomeTongueReportData,
 } from '../../../../core/reports/home_report_data';
-import { ReviewChannelVisibilityPolicy } from '../../../../core/review/review_channel_visibility_policy';
-import type { ValueListenable } from '../../../../platform/foundation/change_notifier';
+import { assertNever } from '../../../../platform/foundation/assert_never';
+import { useController } from '../../../../platform/foundation/use_controller';
 import { useRoute } from '../../../../platform/navigation/route_context';
-import { ShellRuntimeSupport } from '../../logic/shell_interaction_reporter';
+import type {
+  HistoryPageHandle,
+  ShellController,
+  ShellPageParts,
+} from '../../logic/shell_controller';
+import { ShellRuntimeSupport } from '../../logic/shell_runtime_support';
 import { FloatingActionsOverlay } from '../widgets/floating_actions_overlay';
 import { ShellBottomBar } from '../widgets/shell_bottom_bar';
 import styles from './app_shell.module.css';
+
+export type { HistoryPageHandle } from '../../logic/shell_controller';
 
 export type HomeTabProps = {
   isActive: boolean;
@@ -26,9 +30,6 @@ export type HomeTabProps = {
   onOpenHealthTrend: () => void;
   onNoRecordStateChanged: (noRecord: boolean) => void;
 };
-
-/** What the shell reaches of the history tab. */
-export type HistoryPageHandle = { refreshAfterExternalChange(): void };
 
 export type HistoryTabProps = {
   pageRef: RefObject<HistoryPageHandle | null>;
@@ -43,127 +44,79 @@ export type ShellTabs = {
   profile: () => ReactNode;
 };
 
-/** The promotion flow and the report deletion, put in by the app. */
-export type ShellServices = {
-  promotionFlow: {
-    beginFromScan(): void;
-    cancel(): void;
-    readonly homeReturn: ValueListenable<number>;
-  };
-  deleteRecord(record: HistoryRecord): Promise<void>;
-};
-
 type Props = {
   initialTabIndex: number;
-  clock: () => Date;
+  /** The three tab pages, put together by the app. */
   tabs: ShellTabs;
-  services: ShellServices;
+  /** The history repository's deletion of a home report, put in by the app. */
+  deleteRecord: (record: HistoryRecord) => Promise<void>;
+  /** Tests pass a controller over fakes; the app uses the runtime support's. */
+  createController?: (initialTabIndex: number, page: ShellPageParts) => ShellController;
 };
 
-const tabCount = 3;
+const createRuntimeController = (initialTabIndex: number, page: ShellPageParts) =>
+  ShellRuntimeSupport.createController(initialTabIndex, page);
 
 /** The page of "/": three kept-alive tabs, the bottom bar and the floating measurement buttons. */
-export function AppShell({ initialTabIndex, clock, tabs, services }: Props) {
-  const route = useRoute();
-  const [currentTab, setCurrentTab] = useState(() =>
-    Math.min(Math.max(Math.trunc(initialTabIndex) || 0, 0), tabCount - 1),
-  );
-  const [homeShowsNoRecord, setHomeShowsNoRecord] = useState(true);
+export function AppShell({
+  initialTabIndex,
+  tabs,
+  deleteRecord,
+  createController = createRuntimeController,
+}: Props) {
+  const entry = useRoute();
   const historyPage = useRef<HistoryPageHandle | null>(null);
-  const lastHomeReturn = useRef(0);
-  const promotionFlow = services.promotionFlow;
-  const deleteRecord = useCallback(
-    (record: HistoryRecord) => services.deleteRecord(record),
-    [services],
+  const [state, controller] = useController(() =>
+    createController(initialTabIndex, {
+      entry,
+      historyPage: () => historyPage.current,
+      deleteRecord,
+    }),
   );
+  switch (state.status) {
+    case 'ready':
+      return (
+        <ShellScreen
+          controller={controller}
+          currentTab={state.currentTab}
+          tabs={tabs}
+          historyPage={historyPage}
+        />
+      );
+    default:
+      return assertNever(state.status);
+  }
+}
 
-  useEffect(() => {
-    const { homeReturn } = promotionFlow;
-    return homeReturn.subscribe(() => {
-      const value = homeReturn.getSnapshot();
-      if (!route.isActive || value <= 0 || value === lastHomeReturn.current) return;
-      lastHomeReturn.current = value;
-      setCurrentTab(0);
-    });
-  }, [promotionFlow, route]);
-
-  const openMeasurement = useCallback(
-    async (kind: 'face' | 'tongue') => {
-      const reporter = ShellRuntimeSupport.resolveInteractionReporter();
-      void (kind === 'face'
-        ? reporter.trackFaceScanEntryTap()
-        : reporter.trackTongueCaptureEntryTap());
-      promotionFlow.beginFromScan();
-      const opened =
-        kind === 'face'
-          ? await FeatureAccessNavigator.openFaceScan('shell_face_scan')
-          : await FeatureAccessNavigator.openTongueCapture('shell_tongue_capture');
-      if (!opened) promotionFlow.cancel();
-    },
-    [promotionFlow],
-  );
-
-  const deleteHomeRecord = useCallback(
-    (record: HistoryRecord) => async () => {
-      await deleteRecord(record);
-      HomeRefreshSignal.markNeeded();
-      historyPage.current?.refreshAfterExternalChange();
-      return true;
-    },
-    [deleteRecord],
-  );
-
+function ShellScreen({
+  controller,
+  currentTab,
+  tabs,
+  historyPage,
+}: {
+  controller: ShellController;
+  currentTab: number;
+  tabs: ShellTabs;
+  historyPage: RefObject<HistoryPageHandle | null>;
+}) {
   const homeProps: HomeTabProps = {
     isActive: currentTab === 0,
-    clock,
-    onOpenFaceScan: () => void openMeasurement('face'),
-    onOpenTongueCapture: () => void openMeasurement('tongue'),
-    onOpenFaceReportDetail: (data) => {
-      void ShellRuntimeSupport.resolveInteractionReporter().trackHomeFaceReportDetailTap(
-        data.reportId,
-      );
-      const record = ReportDetailEntryFactory.homeFaceRecord(data, clock());
-      const args = ReportDetailEntryFactory.faceArgsFromRecord(record, {
-        onDelete: deleteHomeRecord(record),
-      });
-      void FeatureAccessNavigator.openFaceReportDetail(args, 'home_face_report_detail');
-    },
-    onOpenTongueReportDetail: (data) => {
-      void ShellRuntimeSupport.resolveInteractionReporter().trackHomeTongueReportDetailTap(
-        data.reportId,
-      );
-      const record = ReportDetailEntryFactory.homeTongueRecord(data, clock());
-      const args = ReportDetailEntryFactory.tongueArgsFromRecord(record, {
-        onDelete: deleteHomeRecord(record),
-      });
-      void FeatureAccessNavigator.openTongueReportDetail(args, 'home_tongue_report_detail');
-    },
-    onOpenTongueEncyclopedia: () => {
-      void ShellRuntimeSupport.resolveInteractionReporter().trackTongueEncyclopediaEntryTap();
-      void FeatureAccessNavigator.openTongueEncyclopedia();
-    },
-    onOpenHealthTrend: () => {
-      void ShellRuntimeSupport.resolveInteractionReporter().trackHomeHealthTrendEntryTap();
-      void FeatureAccessNavigator.openHealthTrend('home_health_trend');
-    },
-    onNoRecordStateChanged: (noRecord) => {
-      if (route.isActive) setHomeShowsNoRecord(noRecord);
-    },
+    clock: controller.clock,
+    onOpenFaceScan: () => void controller.openMeasurement('face'),
+    onOpenTongueCapture: () => void controller.openMeasurement('tongue'),
+    onOpenFaceReportDetail: controller.openFaceReportDetail,
+    onOpenTongueReportDetail: controller.openTongueReportDetail,
+    onOpenTongueEncyclopedia: controller.openTongueEncyclopedia,
+    onOpenHealthTrend: () => controller.openHealthTrend('home'),
+    onNoRecordStateChanged: controller._handleHomeNoRecordStateChanged,
   };
-
   const historyProps: HistoryTabProps = {
     pageRef: historyPage,
     isActive: currentTab === 1,
-    clock,
-    onOpenHealthTrend: () => {
-      void ShellRuntimeSupport.resolveInteractionReporter().trackHistoryHealthTrendEntryTap();
-      void FeatureAccessNavigator.openHealthTrend('history_health_trend');
-    },
+    clock: controller.clock,
+    onOpenHealthTrend: () => controller.openHealthTrend('history'),
   };
-
-  const floatingVisible = currentTab === 1 || (currentTab === 0 && !homeShowsNoRecord);
   const panels = [tabs.home(homeProps), tabs.history(historyProps), tabs.profile()];
-
   return (
     <div className={styles.page} data-key="app-shell">
       <div className={styles.body}>
@@ -173,13 +126,13 @@ export function AppShell({ initialTabIndex, clock, tabs, services }: Props) {
           </div>
         ))}
         <FloatingActionsOverlay
-          visible={floatingVisible}
-          showFace={!ReviewChannelVisibilityPolicy.resolveTongueOnly()}
-          onFaceTap={() => void openMeasurement('face')}
-          onTongueTap={() => void openMeasurement('tongue')}
+          visible={controller.floatingActionsVisible}
+          showFace={controller.showsFaceEntry}
+          onFaceTap={() => void controller.openMeasurement('face')}
+          onTongueTap={() => void controller.openMeasurement('tongue')}
         />
       </div>
-      <ShellBottomBar currentTab={currentTab} onSelect={setCurrentTab} />
+      <ShellBottomBar currentTab={currentTab} onSelect={controller.selectTab} />
     </div>
   );
 }

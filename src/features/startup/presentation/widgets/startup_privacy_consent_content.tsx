@@ -1,4 +1,4 @@
-import type { StartupPrivacyAgreementLink } from '../../logic/startup_runtime_support';
+import type { StartupPrivacyAgreementLink } from '../../logic/startup_privacy_agreement_link';
 import styles from './startup_privacy_consent_content.module.css';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CameraFrame } from '../../../platform/camera/camera_contract';
 import { FakeFaceDetector, frontalFace } from '../../../platform/face_detection/fake_face_detector';
-import { FaceDetectorScanAdapter } from './face_scan_default_ports';
+import { FaceDetectorScanAdapter } from './face_scan_detector_adapter';
 
 function frame(width: number, height: number): CameraFrame {
   return {
