@@ -3,9 +3,14 @@ import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
+import { DisclaimerPage } from '../features/disclaimer/presentation/pages/disclaimer_page';
 import { FaceScanPage } from '../features/face_scan/presentation/pages/face_scan_page';
 import { AgreementWebviewPage } from '../features/login/presentation/pages/agreement_webview_page';
 import { LoginPage } from '../features/login/presentation/pages/login_page';
+import { AboutAppPage } from '../features/profile/presentation/pages/about_app_page';
+import { AgreementContentPage } from '../features/profile/presentation/pages/agreement_content_page';
+import { EditBodyDataPage } from '../features/profile/presentation/pages/edit_body_data_page';
+import { EditProfilePage } from '../features/profile/presentation/pages/edit_profile_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { PlaceholderPage } from './placeholders/placeholder_page';
@@ -42,18 +47,16 @@ export class AppPages {
         builder: (args) => placeholder(AppRoutes.tcmPromotionWebview, args.name || '中医服务'),
       },
       [AppRoutes.profileEdit]: {
-        builder: () => placeholder(AppRoutes.profileEdit, '编辑资料'),
+        builder: () => <EditProfilePage />,
         middleware: [loginGuard('profileEdit')],
       },
       [AppRoutes.profileBodyDataEdit]: {
-        builder: () => placeholder(AppRoutes.profileBodyDataEdit, '身体数据'),
+        builder: () => <EditBodyDataPage />,
         middleware: [loginGuard('profileBodyDataEdit')],
       },
-      [AppRoutes.aboutApp]: { builder: () => placeholder(AppRoutes.aboutApp, '关于我们') },
-      [AppRoutes.agreementContent]: {
-        builder: () => placeholder(AppRoutes.agreementContent, '协议与政策'),
-      },
-      [AppRoutes.disclaimer]: { builder: () => placeholder(AppRoutes.disclaimer, '免责声明') },
+      [AppRoutes.aboutApp]: { builder: () => <AboutAppPage /> },
+      [AppRoutes.agreementContent]: { builder: () => <AgreementContentPage /> },
+      [AppRoutes.disclaimer]: { builder: () => <DisclaimerPage /> },
       [AppRoutes.home]: {
         builder: (args) => <ShellRoute initialTabIndex={args?.initialTabIndex ?? 0} />,
       },

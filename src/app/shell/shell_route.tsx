@@ -1,12 +1,13 @@
 import type { HistoryRecord } from '../../core/reports/history_record';
 import { AppShell, type ShellTabs } from '../../features/shell/presentation/pages/app_shell';
+import { ProfilePage } from '../../features/profile/presentation/pages/profile_page';
 import { HistoryHealthRepository } from '../../features/history/data/history_health_repository';
 import { PlaceholderPanel } from '../placeholders/placeholder_page';
 
 const tabs: ShellTabs = {
   home: () => <PlaceholderPanel title="AI测健康" tabKey="home" />,
   history: () => <PlaceholderPanel title="历史记录" tabKey="history" />,
-  profile: () => <PlaceholderPanel title="我的" tabKey="profile" />,
+  profile: () => <ProfilePage />,
 };
 
 const deleteRecord = (record: HistoryRecord) =>

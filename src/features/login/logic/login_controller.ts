@@ -59,6 +59,9 @@ export interface LoginPorts {
   resetToHome(tabIndex: number): Promise<void>;
 }
 
+/** What the page itself lends the controller: the dialog drawn from its widgets. */
+export type LoginPageParts = Pick<LoginPorts, 'confirmAgreement'>;
+
 export type AgreementKind = 'user' | 'privacy';
 
 export type LoginArgs = { readonly source?: string; readonly returnTabIndex: number };

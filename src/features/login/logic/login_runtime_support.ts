@@ -11,7 +11,7 @@ import { AppStorage } from '../../../core/storage/app_storage';
 import { systemClock } from '../../../platform/time/app_clock';
 import { AppToast } from '../../../shared/widgets/app_toast';
 import { AgreementWebviewController } from './agreement_webview_controller';
-import { LoginController, type LoginPorts } from './login_controller';
+import { LoginController, type LoginPageParts } from './login_controller';
 import { LoginInteractionReporter } from './login_interaction_reporter';
 
 /** What a login needs: the session controller over the loaded store and the account requests. */
@@ -44,14 +44,11 @@ export class LoginRuntimeSupport {
   }
 
   /** Without arguments the source is absent and the shell opens on the home tab. */
-  static createController(
-    args: LoginPageArgs | undefined,
-    ui: Pick<LoginPorts, 'confirmAgreement'>,
-  ): LoginController {
+  static createController(args: LoginPageArgs | undefined, page: LoginPageParts): LoginController {
     return new LoginController(
       { source: args?.source, returnTabIndex: args?.returnTabIndex ?? 0 },
       {
-        ...ui,
+        ...page,
         clock: systemClock,
         resolveAuthRepository: () => LoginRuntimeSupport.resolveAuthRepository(),
         buildDependencies: () => LoginRuntimeSupport.buildDependencies(),

@@ -25,6 +25,9 @@ export interface AboutAppPorts {
   precacheImages(paths: readonly string[]): void;
 }
 
+/** The access dialog, drawn from the page's widgets. */
+export type AboutAppPageParts = Pick<AboutAppPorts, 'showDebugAccessDialog'>;
+
 export const aboutAppLinks = ['用户协议', '隐私政策', '免责声明'] as const;
 
 export const aboutAppImages: readonly string[] = [

@@ -45,6 +45,12 @@ export interface EditBodyDataPorts {
   precacheImages(paths: readonly string[]): void;
 }
 
+/** The sheets and the dialog, drawn from the page's widgets. */
+export type EditBodyDataPageParts = Pick<
+  EditBodyDataPorts,
+  'showBodySheet' | 'showAddTagDialog' | 'showTagSheet'
+>;
+
 /** Used when a value is missing and a sheet or a save needs one. */
 export const bodyDataDefaults = { age: 28, height: 170, weight: 52.2 } as const;
 

@@ -47,6 +47,16 @@ export interface EditProfilePorts {
   precacheImages(paths: readonly string[]): void;
 }
 
+/** The dialogs and the source sheet, drawn from the page's widgets. */
+export type EditProfilePageParts = Pick<
+  EditProfilePorts,
+  | 'showAvatarDisclosure'
+  | 'chooseImageSource'
+  | 'showNicknameDialog'
+  | 'showLogoutDialog'
+  | 'showDeleteDialog'
+>;
+
 export const placeholderNickname = '未设置昵称';
 const avatarFailed = '头像更新失败，请稍后再试';
 

@@ -21,17 +21,17 @@ import type { PlatformPermissionStatus } from '../../../platform/permissions/per
 import { showSnackBar } from '../../../platform/overlays/overlay_controller';
 import { systemClock } from '../../../platform/time/app_clock';
 import { AppToast } from '../../../shared/widgets/app_toast';
-import { AboutAppController, type AboutAppPorts } from './about_app_controller';
+import { AboutAppController, type AboutAppPageParts } from './about_app_controller';
 import { AgreementContentController } from './agreement_content_controller';
-import { EditBodyDataController, type EditBodyDataPorts } from './edit_body_data_controller';
-import { EditProfileController, type EditProfilePorts } from './edit_profile_controller';
+import { EditBodyDataController, type EditBodyDataPageParts } from './edit_body_data_controller';
+import { EditProfileController, type EditProfilePageParts } from './edit_profile_controller';
 import { ProfileAccountActions } from './profile_account_actions';
 import { defaultAgreementEntries, ProfileAgreementEntry } from './profile_agreement_entry';
 import {
   ProfileInteractionReporter,
   type ProfileInteractionReporting,
 } from './profile_interaction_reporter';
-import { ProfileTabController, type ProfileTabPorts } from './profile_tab_controller';
+import { ProfileTabController, type ProfileTabPageParts } from './profile_tab_controller';
 
 const tag = 'Profile';
 
@@ -113,10 +113,10 @@ export class ProfileRuntimeSupport {
   }
 
   /** The tab's controller; `page` is the shell's stack entry, the context of the share sheet. */
-  static createProfileTabController(ui: {
-    readonly page: SharePage;
-    readonly showLogoutDialog: ProfileTabPorts['showLogoutDialog'];
-  }): ProfileTabController {
+  static createProfileTabController(
+    entry: SharePage,
+    page: ProfileTabPageParts,
+  ): ProfileTabController {
     const reporter = ProfileRuntimeSupport.resolveInteractionReporter();
     return new ProfileTabController({
       listenAuthEvents: (listener) => AuthEventBus.listen(listener),
@@ -126,7 +126,7 @@ export class ProfileRuntimeSupport {
         (await ProfileRuntimeSupport.buildAccountActions({ interactionReporter: reporter })).logout(
           source,
         ),
-      showLogoutDialog: ui.showLogoutDialog,
+      showLogoutDialog: page.showLogoutDialog,
       toast: (text) => AppToast.show(text),
       resetToHome: () => FeatureAccessNavigator.resetToHome(),
       openProfileEdit: () => FeatureAccessNavigator.openProfileEdit(),
@@ -135,26 +135,17 @@ export class ProfileRuntimeSupport {
         void FeatureAccessNavigator.openProfileBodyDataEdit('profile_body_data_edit'),
       openAbout: () => void FeatureAccessNavigator.openAboutApp(),
       openAgreementContent: () => void FeatureAccessNavigator.openAgreementContent(),
-      openContactService: () => void AppShareCoordinator.shared.openContactService(ui.page),
-      openAppShareSheet: () => void AppShareCoordinator.shared.openAppShareSheet(ui.page),
+      openContactService: () => void AppShareCoordinator.shared.openContactService(entry),
+      openAppShareSheet: () => void AppShareCoordinator.shared.openAppShareSheet(entry),
       precacheImages: precache,
     });
   }
 
-  static createEditProfileController(
-    ui: Pick<
-      EditProfilePorts,
-      | 'showAvatarDisclosure'
-      | 'chooseImageSource'
-      | 'showNicknameDialog'
-      | 'showLogoutDialog'
-      | 'showDeleteDialog'
-    >,
-  ): EditProfileController {
+  static createEditProfileController(page: EditProfilePageParts): EditProfileController {
     const permissions = defaultPermissionPlatform();
     const picker = defaultImagePicker();
     return new EditProfileController({
-      ...ui,
+      ...page,
       loadSessionSnapshot: () => ProfileRuntimeSupport.loadSessionSnapshot(),
       buildAccountActions: () => ProfileRuntimeSupport.buildAccountActions(),
       hasPhotoPermission: async () => {
@@ -172,11 +163,9 @@ export class ProfileRuntimeSupport {
     });
   }
 
-  static createEditBodyDataController(
-    ui: Pick<EditBodyDataPorts, 'showBodySheet' | 'showAddTagDialog' | 'showTagSheet'>,
-  ): EditBodyDataController {
+  static createEditBodyDataController(page: EditBodyDataPageParts): EditBodyDataController {
     return new EditBodyDataController({
-      ...ui,
+      ...page,
       loadSessionSnapshot: () => ProfileRuntimeSupport.loadSessionSnapshot(),
       buildAccountActions: () => ProfileRuntimeSupport.buildAccountActions(),
       showSnackBar: (text) => void showSnackBar(text),
@@ -184,11 +173,9 @@ export class ProfileRuntimeSupport {
     });
   }
 
-  static createAboutAppController(
-    ui: Pick<AboutAppPorts, 'showDebugAccessDialog'>,
-  ): AboutAppController {
+  static createAboutAppController(page: AboutAppPageParts): AboutAppController {
     return new AboutAppController({
-      ...ui,
+      ...page,
       clock: systemClock,
       initApplication: () => Application.init(),
       appVersion: () => AppInfo.current.version,

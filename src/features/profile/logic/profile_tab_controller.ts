@@ -20,6 +20,9 @@ export type ProfileIdentity = {
   readonly avatarUrl: string;
 };
 
+/** What the tab lends its controller: the logout dialog drawn from its widgets. */
+export type ProfileTabPageParts = Pick<ProfileTabPorts, 'showLogoutDialog'>;
+
 /** What the tab needs of the app; `ProfileRuntimeSupport` wires the real ones. */
 export interface ProfileTabPorts {
   /** Calls `listener` for every account event; returns the unsubscribe. */

@@ -2,7 +2,10 @@ import { useRef, type TouchEvent } from 'react';
 import type { LoginPageArgs } from '../../../../core/access/route_args';
 import { useController } from '../../../../platform/foundation/use_controller';
 import { useElementSize } from '../../../../platform/layout/use_element_size';
-import { useKeyboardInset } from '../../../../platform/overlays/use_keyboard_inset';
+import {
+  dismissKeyboard,
+  useKeyboardInset,
+} from '../../../../platform/overlays/use_keyboard_inset';
 import { AppAuthBackground } from '../../../../shared/widgets/page_chrome/app_background';
 import { MascotWithHalo } from '../../../../shared/widgets/page_chrome/mascot_with_halo';
 import type { LoginController } from '../../logic/login_controller';
@@ -41,9 +44,7 @@ export function LoginPage({ args, createController = createRuntimeController }: 
   const onTouchMove = (event: TouchEvent) => {
     const y = event.touches[0]?.clientY ?? 0;
     if (dragStart.current === null) dragStart.current = y;
-    if (Math.abs(y - dragStart.current) > 8 && document.activeElement instanceof HTMLElement) {
-      document.activeElement.blur();
-    }
+    if (Math.abs(y - dragStart.current) > 8) dismissKeyboard();
   };
 
   return (

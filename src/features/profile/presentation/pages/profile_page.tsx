@@ -17,7 +17,7 @@ type ProfilePageProps = {
 };
 
 const createRuntimeController = (page: RouteEntry) =>
-  ProfileRuntimeSupport.createProfileTabController({ page, showLogoutDialog });
+  ProfileRuntimeSupport.createProfileTabController(page, { showLogoutDialog });
 
 /** Tab 2 of the shell: who uses the app, their body data, and the settings. */
 export function ProfilePage({ createController = createRuntimeController }: ProfilePageProps) {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { afterNextFrame } from '../../../../platform/app_lifecycle/after_next_frame';
 import { DebugAccessCode } from '../../../../core/config/debug_access_code';
 import { useOverlayHandle } from '../../../../platform/overlays/overlay_context';
 import { appOverlays } from '../../../../platform/overlays/overlay_controller';
@@ -9,7 +10,7 @@ import styles from './debug_access_dialog.module.css';
 // the second focus after the next frame keeps it when the dialog re-renders.
 function requestInput(input: RefObject<HTMLInputElement | null>): void {
   input.current?.focus();
-  requestAnimationFrame(() => {
+  afterNextFrame(() => {
     if (input.current?.isConnected) input.current.focus();
   });
 }
