@@ -75,4 +75,30 @@ describe('login from tab 2', () => {
     expect(await key(page, 'profile-setting-logout').textContent()).toContain('退出登录');
     await shot(page, 'profile-tab-account');
   });
+
+  it('sends the body data left from the onboarding with the guest refresh of tab 2', async () => {
+    session = await openProfileTab({
+      initScript: () => {
+        localStorage.setItem(
+          'CapacitorStorage.onboarding_body_metrics',
+          's:' +
+            JSON.stringify({
+              age: 45,
+              heightCm: 170,
+              weightKg: 70,
+              sex: 1,
+              medicalHistory: ['高血压或糖尿病'],
+            }),
+        );
+      },
+    });
+    const { page } = session;
+    await expect
+      .poll(async () => (await requests('/api/user')).map((r) => [r.method, r.body]))
+      .toEqual([
+        ['GET', null],
+        ['PUT', { sex: 1, age: 45, height: 170, weight: 70, medicalHistory: '高血压或糖尿病' }],
+      ]);
+    await key(page, 'profile-login-button').waitFor();
+  });
 });

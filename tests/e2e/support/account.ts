@@ -34,13 +34,16 @@ export async function openProfileTab(options: OpenAppOptions = {}): Promise<AppS
   return session;
 }
 
-/** Logs in through the form with the server's fixed code and returns to tab 2. */
-export async function logInFromProfile(page: Page): Promise<void> {
+/**
+ * Logs in through the form with the server's fixed code and returns to tab 2. The server
+ * sends one code per number a minute: a second login in a test takes another number.
+ */
+export async function logInFromProfile(page: Page, number = phone): Promise<void> {
   await dev('PUT', '/__dev/sms', { fixedCode: '246810' });
   await key(page, 'profile-login-button').click();
   await key(page, 'login-page').waitFor({ state: 'visible' });
   await key(page, 'login-agreement-checkbox').click();
-  await key(page, 'login-phone-input').fill(phone);
+  await key(page, 'login-phone-input').fill(number);
   await key(page, 'login-send-code').click();
   await page.getByText('60s', { exact: true }).waitFor({ timeout: 5_000 });
   await key(page, 'login-code-input').fill('246810');
@@ -48,6 +51,8 @@ export async function logInFromProfile(page: Page): Promise<void> {
   await waitForShell(page);
   await key(page, 'tab-profile').click();
   await key(page, 'profile-basic-info-card').waitFor({ state: 'visible', timeout: 5_000 });
+  // "登录成功" gone, so later screenshots show the pages alone.
+  await toast(page).waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 /** A screenshot once the dialog, sheet or page transition has come to rest. */

@@ -16,6 +16,8 @@ export type BodyRulerLook = {
   unitStyle?: CSSProperties;
   /** Picture above the indicator bar in place of the triangle. */
   indicatorAsset?: string;
+  /** The ruler's fill; white by default. */
+  background?: string;
 };
 
 export type BodyRulerValuePickerProps = BodyRulerLook & {
@@ -45,6 +47,7 @@ export function BodyRulerValuePicker({
   unitStyle,
   showHeader = true,
   indicatorAsset,
+  background,
   formatter = formatBodyRulerValue,
   frameClock = browserFrameClock,
   dataKey,
@@ -96,6 +99,7 @@ export function BodyRulerValuePicker({
             width={rulerWidth}
             height={rulerHeight}
             showMarker={false}
+            {...(background === undefined ? {} : { background })}
             tickStyle={{ labelColor: tickLabelColor, labelFontSize: 16, labelFontWeight: 500 }}
             onValueChanged={(reported) => {
               lastReported.current = reported;

@@ -24,6 +24,7 @@ const rulerLook = {
   tickLabelColor: '#D6D6D6',
   unitStyle: { color: '#EF3930', fontSize: 18, fontWeight: 500, lineHeight: 1 },
   indicatorAsset: bodyPickerTriangleAsset,
+  background: 'transparent',
 } as const;
 
 const titles: Record<BodySheetKind, string> = {
