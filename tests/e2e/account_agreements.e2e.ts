@@ -101,4 +101,14 @@ describe('agreements, disclaimer and the about page', () => {
     await input.press('Enter');
     await top(page, '/debug').waitFor({ state: 'visible' });
   });
+
+  it('contacts the service and shares the app from the settings rows', async () => {
+    session = await openProfileTab();
+    const { page } = session;
+    await key(page, 'profile-setting-contact').click();
+    await snackBar(page).getByText('暂未发现可联系的方式', { exact: true }).waitFor();
+    await key(page, 'profile-setting-share').click();
+    await page.getByText('分享至', { exact: true }).waitFor({ timeout: 5_000 });
+    await shot(page, 'profile-tab-share-sheet');
+  });
 });
