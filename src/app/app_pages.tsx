@@ -2,15 +2,6 @@ import { FeatureAccessNavigator } from '../core/access/feature_access_navigator'
 import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route_args';
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
-import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
-import { DisclaimerPage } from '../features/disclaimer/presentation/pages/disclaimer_page';
-import { FaceScanPage } from '../features/face_scan/presentation/pages/face_scan_page';
-import { AgreementWebviewPage } from '../features/login/presentation/pages/agreement_webview_page';
-import { LoginPage } from '../features/login/presentation/pages/login_page';
-import { AboutAppPage } from '../features/profile/presentation/pages/about_app_page';
-import { AgreementContentPage } from '../features/profile/presentation/pages/agreement_content_page';
-import { EditBodyDataPage } from '../features/profile/presentation/pages/edit_body_data_page';
-import { EditProfilePage } from '../features/profile/presentation/pages/edit_profile_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { PlaceholderPage } from './placeholders/placeholder_page';
@@ -41,31 +32,78 @@ export class AppPages {
       [AppRoutes.startupTransition]: { builder: () => <StartupTransitionPage /> },
       [AppRoutes.onboarding]: { builder: () => placeholder(AppRoutes.onboarding, '健康问卷') },
       [AppRoutes.debug]: { builder: () => placeholder(AppRoutes.debug, '调试') },
-      [AppRoutes.login]: { builder: (args) => <LoginPage args={args} /> },
-      [AppRoutes.agreementWebview]: { builder: (args) => <AgreementWebviewPage args={args} /> },
+      [AppRoutes.login]: {
+        load: async () => {
+          const { LoginPage } = await import('../features/login/presentation/pages/login_page');
+          return (args) => <LoginPage args={args} />;
+        },
+      },
+      [AppRoutes.agreementWebview]: {
+        load: async () => {
+          const { AgreementWebviewPage } =
+            await import('../features/login/presentation/pages/agreement_webview_page');
+          return (args) => <AgreementWebviewPage args={args} />;
+        },
+      },
       [AppRoutes.tcmPromotionWebview]: {
         builder: (args) => placeholder(AppRoutes.tcmPromotionWebview, args.name || '中医服务'),
       },
       [AppRoutes.profileEdit]: {
-        builder: () => <EditProfilePage />,
+        load: async () => {
+          const { EditProfilePage } =
+            await import('../features/profile/presentation/pages/edit_profile_page');
+          return () => <EditProfilePage />;
+        },
         middleware: [loginGuard('profileEdit')],
       },
       [AppRoutes.profileBodyDataEdit]: {
-        builder: () => <EditBodyDataPage />,
+        load: async () => {
+          const { EditBodyDataPage } =
+            await import('../features/profile/presentation/pages/edit_body_data_page');
+          return () => <EditBodyDataPage />;
+        },
         middleware: [loginGuard('profileBodyDataEdit')],
       },
-      [AppRoutes.aboutApp]: { builder: () => <AboutAppPage /> },
-      [AppRoutes.agreementContent]: { builder: () => <AgreementContentPage /> },
-      [AppRoutes.disclaimer]: { builder: () => <DisclaimerPage /> },
+      [AppRoutes.aboutApp]: {
+        load: async () => {
+          const { AboutAppPage } =
+            await import('../features/profile/presentation/pages/about_app_page');
+          return () => <AboutAppPage />;
+        },
+      },
+      [AppRoutes.agreementContent]: {
+        load: async () => {
+          const { AgreementContentPage } =
+            await import('../features/profile/presentation/pages/agreement_content_page');
+          return () => <AgreementContentPage />;
+        },
+      },
+      [AppRoutes.disclaimer]: {
+        load: async () => {
+          const { DisclaimerPage } =
+            await import('../features/disclaimer/presentation/pages/disclaimer_page');
+          return () => <DisclaimerPage />;
+        },
+      },
       [AppRoutes.home]: {
         builder: (args) => <ShellRoute initialTabIndex={args?.initialTabIndex ?? 0} />,
       },
       [AppRoutes.faceScan]: {
-        builder: () => <FaceScanPage />,
+        load: async () => {
+          const { FaceScanPage } =
+            await import('../features/face_scan/presentation/pages/face_scan_page');
+          return () => <FaceScanPage />;
+        },
         middleware: [faceGuard, openGuard],
       },
       [AppRoutes.healthTrend]: { builder: () => placeholder(AppRoutes.healthTrend, '健康趋势') },
-      [AppRoutes.analysisLoading]: { builder: (args) => <AnalysisLoadingPage args={args} /> },
+      [AppRoutes.analysisLoading]: {
+        load: async () => {
+          const { AnalysisLoadingPage } =
+            await import('../features/analysis_loading/presentation/pages/analysis_loading_page');
+          return (args) => <AnalysisLoadingPage args={args} />;
+        },
+      },
       [AppRoutes.tongueCapture]: {
         builder: () => placeholder(AppRoutes.tongueCapture, 'AI看舌'),
         middleware: [openGuard],
