@@ -1,30 +1,16 @@
 import { FeatureAccessNavigator } from '../../../core/access/feature_access_navigator';
-import { Application } from '../../../core/application/application';
-import { AppInfo } from '../../../core/application/app_info';
 import { AppSessionController } from '../../../core/auth/app_session_controller';
 import { AuthApiRepository } from '../../../core/auth/auth_api_repository';
 import { AuthEventBus } from '../../../core/auth/auth_event_bus';
 import { CurrentAccountRefresher } from '../../../core/auth/current_account_refresher';
 import { ProfileSessionSnapshot } from '../../../core/auth/profile_session_snapshot';
-import { filingNumber } from '../../../core/config/filing_number';
 import { LaunchRequestReadiness } from '../../../core/config/launch_request_readiness';
-import { AppLogger } from '../../../core/diagnostics/app_logger';
 import { AppUploadRepository } from '../../../core/network/app_upload_repository';
 import { NetworkRuntime } from '../../../core/network/network_runtime';
-import { AppShareCoordinator, type SharePage } from '../../../core/share/app_share_coordinator';
+import type { SharePage } from '../../../core/share/app_share_coordinator';
 import { AppStorage } from '../../../core/storage/app_storage';
 import { precacheImages } from '../../../platform/image/precache_images';
-import { defaultImagePicker } from '../../../platform/image_picker/default_image_picker';
-import { avatarImageResize } from '../../../platform/image_picker/image_picker_contract';
-import { defaultPermissionPlatform } from '../../../platform/permissions/default_permission_platform';
-import type { PlatformPermissionStatus } from '../../../platform/permissions/permission_platform';
-import { showSnackBar } from '../../../platform/overlays/overlay_controller';
-import { systemClock } from '../../../platform/time/app_clock';
 import { AppToast } from '../../../shared/widgets/app_toast';
-import { AboutAppController, type AboutAppPageParts } from './about_app_controller';
-import { AgreementContentController } from './agreement_content_controller';
-import { EditBodyDataController, type EditBodyDataPageParts } from './edit_body_data_controller';
-import { EditProfileController, type EditProfilePageParts } from './edit_profile_controller';
 import { ProfileAccountActions } from './profile_account_actions';
 import { defaultAgreementEntries, ProfileAgreementEntry } from './profile_agreement_entry';
 import {
@@ -33,13 +19,13 @@ import {
 } from './profile_interaction_reporter';
 import { ProfileTabController, type ProfileTabPageParts } from './profile_tab_controller';
 
-const tag = 'Profile';
-
-const precache = (paths: readonly string[]) => void precacheImages(paths);
-
-function grantedOrLimited(status: PlatformPermissionStatus): boolean {
-  return status === 'granted' || status === 'limited';
+// The share sheet and its platform parts load with the first tap on their rows, not with the shell.
+async function shareCoordinator() {
+  return (await import('../../../core/share/app_share_coordinator')).AppShareCoordinator.shared;
 }
+
+/** Starts loading the pictures into the image cache without waiting for them. */
+export const precache = (paths: readonly string[]): void => void precacheImages(paths);
 
 /** The profile pages' defaults: account actions, snapshots, agreement entries and controllers. */
 export class ProfileRuntimeSupport {
@@ -135,69 +121,11 @@ export class ProfileRuntimeSupport {
         void FeatureAccessNavigator.openProfileBodyDataEdit('profile_body_data_edit'),
       openAbout: () => void FeatureAccessNavigator.openAboutApp(),
       openAgreementContent: () => void FeatureAccessNavigator.openAgreementContent(),
-      openContactService: () => void AppShareCoordinator.shared.openContactService(entry),
-      openAppShareSheet: () => void AppShareCoordinator.shared.openAppShareSheet(entry),
+      openContactService: () =>
+        void shareCoordinator().then((share) => share.openContactService(entry)),
+      openAppShareSheet: () =>
+        void shareCoordinator().then((share) => share.openAppShareSheet(entry)),
       precacheImages: precache,
-    });
-  }
-
-  static createEditProfileController(page: EditProfilePageParts): EditProfileController {
-    const permissions = defaultPermissionPlatform();
-    const picker = defaultImagePicker();
-    return new EditProfileController({
-      ...page,
-      loadSessionSnapshot: () => ProfileRuntimeSupport.loadSessionSnapshot(),
-      buildAccountActions: () => ProfileRuntimeSupport.buildAccountActions(),
-      hasPhotoPermission: async () => {
-        const [camera, photos] = await Promise.all([
-          permissions.checkCamera().catch(() => 'denied' as const),
-          permissions.checkPhotos().catch(() => 'denied' as const),
-        ]);
-        return grantedOrLimited(camera) || grantedOrLimited(photos);
-      },
-      pickImage: (source, signal) => picker.pick({ source, resize: avatarImageResize, signal }),
-      toast: (text) => AppToast.show(text),
-      resetToHome: () => FeatureAccessNavigator.resetToHome(),
-      logError: (message, error) => AppLogger.error(`${message}: ${String(error)}`, tag, { error }),
-      precacheImages: precache,
-    });
-  }
-
-  static createEditBodyDataController(page: EditBodyDataPageParts): EditBodyDataController {
-    return new EditBodyDataController({
-      ...page,
-      loadSessionSnapshot: () => ProfileRuntimeSupport.loadSessionSnapshot(),
-      buildAccountActions: () => ProfileRuntimeSupport.buildAccountActions(),
-      showSnackBar: (text) => void showSnackBar(text),
-      precacheImages: precache,
-    });
-  }
-
-  static createAboutAppController(page: AboutAppPageParts): AboutAppController {
-    return new AboutAppController({
-      ...page,
-      clock: systemClock,
-      initApplication: () => Application.init(),
-      appVersion: () => AppInfo.current.version,
-      filingNumber,
-      resolveAgreementEntryByTitle: (title) =>
-        ProfileRuntimeSupport.resolveAgreementEntryByTitle(title),
-      openAgreementWebview: (title, type) =>
-        void FeatureAccessNavigator.openAgreementWebview(title, type ?? ''),
-      openDisclaimer: () => void FeatureAccessNavigator.openDisclaimer(),
-      openDebug: () => void FeatureAccessNavigator.openDebug(),
-      precacheImages: precache,
-    });
-  }
-
-  static createAgreementContentController(): AgreementContentController {
-    return new AgreementContentController({
-      loadAgreementEntries: () => ProfileRuntimeSupport.loadAgreementEntries(),
-      openAgreementWebview: (entry) =>
-        void FeatureAccessNavigator.openAgreementWebview(entry.title, entry.type ?? '', {
-          url: entry.url,
-        }),
-      openDisclaimer: () => void FeatureAccessNavigator.openDisclaimer(),
     });
   }
 

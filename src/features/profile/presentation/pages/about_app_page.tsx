@@ -3,7 +3,7 @@ import { useController } from '../../../../platform/foundation/use_controller';
 import { AppTitleBar } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import { ScaleDownText } from '../../../../shared/widgets/scale_down_text';
 import { aboutAppLinks, type AboutAppController } from '../../logic/about_app_controller';
-import { ProfileRuntimeSupport } from '../../logic/profile_runtime_support';
+import { AboutAppRuntimeSupport } from '../../logic/about_app_runtime_support';
 import { showDebugAccessDialog } from '../widgets/debug_access_dialog';
 import styles from './about_app_page.module.css';
 
@@ -12,7 +12,7 @@ type AboutAppPageProps = {
 };
 
 const createRuntimeController = () =>
-  ProfileRuntimeSupport.createAboutAppController({ showDebugAccessDialog });
+  AboutAppRuntimeSupport.createController({ showDebugAccessDialog });
 
 /** "/about-app": logo, word mark, version, the three links and the filing number. */
 export function AboutAppPage({ createController = createRuntimeController }: AboutAppPageProps) {

@@ -5,14 +5,14 @@ import { useNavigator } from '../../../../platform/navigation/route_context';
 import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
 import { AppTitleBar } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import type { AgreementContentController } from '../../logic/agreement_content_controller';
-import { ProfileRuntimeSupport } from '../../logic/profile_runtime_support';
+import { AgreementContentRuntimeSupport } from '../../logic/agreement_content_runtime_support';
 import styles from './agreement_content_page.module.css';
 
 type AgreementContentPageProps = {
   createController?: () => AgreementContentController;
 };
 
-const createRuntimeController = () => ProfileRuntimeSupport.createAgreementContentController();
+const createRuntimeController = () => AgreementContentRuntimeSupport.createController();
 
 /** "/agreement-content": the agreements, then the disclaimer. */
 export function AgreementContentPage({

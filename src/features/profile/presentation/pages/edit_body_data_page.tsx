@@ -7,7 +7,7 @@ import type {
   EditBodyDataController,
   EditBodyDataState,
 } from '../../logic/edit_body_data_controller';
-import { ProfileRuntimeSupport } from '../../logic/profile_runtime_support';
+import { EditBodyDataRuntimeSupport } from '../../logic/edit_body_data_runtime_support';
 import { showBodySheet } from '../widgets/body_data_sheets';
 import {
   AddHistoryChip,
@@ -22,7 +22,7 @@ type EditBodyDataPageProps = {
 };
 
 const createRuntimeController = () =>
-  ProfileRuntimeSupport.createEditBodyDataController({
+  EditBodyDataRuntimeSupport.createController({
     showBodySheet,
     showAddTagDialog,
     showTagSheet,

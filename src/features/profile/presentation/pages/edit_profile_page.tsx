@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../platform/navigation/route_context';
 import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
 import { AppTitleBar } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import type { EditProfileController } from '../../logic/edit_profile_controller';
-import { ProfileRuntimeSupport } from '../../logic/profile_runtime_support';
+import { EditProfileRuntimeSupport } from '../../logic/edit_profile_runtime_support';
 import { chooseImageSource, showAvatarDisclosure } from '../widgets/avatar_source';
 import { showNicknameDialog } from '../widgets/nickname_dialog';
 import { profileAvatarAsset } from '../widgets/profile_account_card';
@@ -18,7 +18,7 @@ type EditProfilePageProps = {
 };
 
 const createRuntimeController = () =>
-  ProfileRuntimeSupport.createEditProfileController({
+  EditProfileRuntimeSupport.createController({
     showAvatarDisclosure,
     chooseImageSource,
     showNicknameDialog,
