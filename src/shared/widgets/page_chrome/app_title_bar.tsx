@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { MaterialIcon } from '../../../platform/icons/material_icon';
 import styles from './app_title_bar.module.css';
 
@@ -28,5 +29,22 @@ export function AppTitleBar({ title, onBack, tone = 'white' }: AppTitleBarProps)
         </h1>
       )}
     </header>
+  );
+}
+
+export type AppTitledPageProps = AppTitleBarProps & {
+  /** The page's fill below the bar: the page grey (default) or white. */
+  fill?: 'page' | 'white';
+  dataKey: string;
+  children: ReactNode;
+};
+
+/** A pushed page: the top bar over a column that fills the rest of the screen. */
+export function AppTitledPage({ fill = 'page', dataKey, children, ...bar }: AppTitledPageProps) {
+  return (
+    <div className={styles.page} data-fill={fill} data-key={dataKey}>
+      <AppTitleBar {...bar} />
+      {children}
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { assertNever } from '../../../../platform/foundation/assert_never';
 import { useController } from '../../../../platform/foundation/use_controller';
-import { AppTitleBar } from '../../../../shared/widgets/page_chrome/app_title_bar';
+import { AppTitledPage } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import type { DisclaimerController, DisclaimerState } from '../../logic/disclaimer_controller';
 import { DisclaimerRuntimeSupport } from '../../logic/disclaimer_runtime_support';
 import {
@@ -21,8 +21,7 @@ export function DisclaimerPage({
 }: DisclaimerPageProps) {
   const [state, controller] = useController(createController);
   return (
-    <div className={styles.page} data-key="disclaimer-page">
-      <AppTitleBar tone="page" onBack={() => controller.acknowledge()} />
+    <AppTitledPage dataKey="disclaimer-page" tone="page" onBack={() => controller.acknowledge()}>
       <div className={styles.body}>
         <div className={styles.header}>
           <img
@@ -45,7 +44,7 @@ export function DisclaimerPage({
         </button>
         <p className={styles.note}>继续使用则代表已经阅读并了解免责声明</p>
       </div>
-    </div>
+    </AppTitledPage>
   );
 }
 

@@ -3,7 +3,7 @@ import { assertNever } from '../../../../platform/foundation/assert_never';
 import { useController } from '../../../../platform/foundation/use_controller';
 import { AgreementWebView } from '../../../../platform/web_view/agreement_web_view';
 import type { AgreementWebViewHost } from '../../../../platform/web_view/web_view_contract';
-import { AppTitleBar } from '../../../../shared/widgets/page_chrome/app_title_bar';
+import { AppTitledPage } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import type { AgreementWebviewController } from '../../logic/agreement_webview_controller';
 import { LoginRuntimeSupport } from '../../logic/login_runtime_support';
 import styles from './agreement_webview_page.module.css';
@@ -26,12 +26,16 @@ export function AgreementWebviewPage({
 }: AgreementWebviewPageProps) {
   const [state, controller] = useController(() => createController(args));
   return (
-    <div className={styles.page} data-key="agreement-webview-page">
-      <AppTitleBar title={controller.title} onBack={() => controller.goBack()} />
+    <AppTitledPage
+      dataKey="agreement-webview-page"
+      fill="white"
+      title={controller.title}
+      onBack={() => controller.goBack()}
+    >
       <div className={styles.body}>
         <AgreementBody state={state} controller={controller} createHost={createHost} />
       </div>
-    </div>
+    </AppTitledPage>
   );
 }
 

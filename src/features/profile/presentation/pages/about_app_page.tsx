@@ -1,6 +1,6 @@
 import { useNavigator } from '../../../../platform/navigation/route_context';
 import { useController } from '../../../../platform/foundation/use_controller';
-import { AppTitleBar } from '../../../../shared/widgets/page_chrome/app_title_bar';
+import { AppTitledPage } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import { ScaleDownText } from '../../../../shared/widgets/scale_down_text';
 import { aboutAppLinks, type AboutAppController } from '../../logic/about_app_controller';
 import { AboutAppRuntimeSupport } from '../../logic/about_app_runtime_support';
@@ -19,8 +19,11 @@ export function AboutAppPage({ createController = createRuntimeController }: Abo
   const navigator = useNavigator();
   const [state, controller] = useController(createController);
   return (
-    <div className={styles.page} data-key="about-app-page">
-      <AppTitleBar title="关于我们" onBack={() => void navigator.maybePop()} />
+    <AppTitledPage
+      dataKey="about-app-page"
+      title="关于我们"
+      onBack={() => void navigator.maybePop()}
+    >
       <div className={styles.body}>
         <div className={styles.brand}>
           {/* No tap feedback: the door to the debug page stays unremarkable. */}
@@ -66,6 +69,6 @@ export function AboutAppPage({ createController = createRuntimeController }: Abo
           </p>
         )}
       </div>
-    </div>
+    </AppTitledPage>
   );
 }

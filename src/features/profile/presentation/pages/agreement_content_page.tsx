@@ -3,7 +3,7 @@ import { useController } from '../../../../platform/foundation/use_controller';
 import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useNavigator } from '../../../../platform/navigation/route_context';
 import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
-import { AppTitleBar } from '../../../../shared/widgets/page_chrome/app_title_bar';
+import { AppTitledPage } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import type { AgreementContentController } from '../../logic/agreement_content_controller';
 import { AgreementContentRuntimeSupport } from '../../logic/agreement_content_runtime_support';
 import styles from './agreement_content_page.module.css';
@@ -21,12 +21,15 @@ export function AgreementContentPage({
   const navigator = useNavigator();
   const [state, controller] = useController(createController);
   return (
-    <div className={styles.page} data-key="agreement-content-page">
-      <AppTitleBar title="协议内容" onBack={() => void navigator.maybePop()} />
+    <AppTitledPage
+      dataKey="agreement-content-page"
+      title="协议内容"
+      onBack={() => void navigator.maybePop()}
+    >
       <div className={styles.body}>
         <AgreementRows state={state} controller={controller} />
       </div>
-    </div>
+    </AppTitledPage>
   );
 }
 

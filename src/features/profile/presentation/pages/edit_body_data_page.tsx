@@ -1,7 +1,7 @@
 import { useController } from '../../../../platform/foundation/use_controller';
 import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useNavigator } from '../../../../platform/navigation/route_context';
-import { AppTitleBar } from '../../../../shared/widgets/page_chrome/app_title_bar';
+import { AppTitledPage } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import type {
   BodySheetKind,
   EditBodyDataController,
@@ -56,8 +56,11 @@ export function EditBodyDataPage({
   const [state, controller] = useController(createController);
   const texts = bodyDataRowTexts(state);
   return (
-    <div className={styles.page} data-key="edit-body-data-page">
-      <AppTitleBar title="个人信息" onBack={() => void navigator.maybePop()} />
+    <AppTitledPage
+      dataKey="edit-body-data-page"
+      title="个人信息"
+      onBack={() => void navigator.maybePop()}
+    >
       <div className={styles.body}>
         <h2 className={styles.heading}>基础信息</h2>
         <div className={styles.card}>
@@ -113,6 +116,6 @@ export function EditBodyDataPage({
           <AddHistoryChip onTap={() => void controller.addTag()} />
         </div>
       </div>
-    </div>
+    </AppTitledPage>
   );
 }

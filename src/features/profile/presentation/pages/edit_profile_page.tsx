@@ -3,7 +3,7 @@ import { useController } from '../../../../platform/foundation/use_controller';
 import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useNavigator } from '../../../../platform/navigation/route_context';
 import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
-import { AppTitleBar } from '../../../../shared/widgets/page_chrome/app_title_bar';
+import { AppTitledPage } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import type { EditProfileController } from '../../logic/edit_profile_controller';
 import { EditProfileRuntimeSupport } from '../../logic/edit_profile_runtime_support';
 import { chooseImageSource, showAvatarDisclosure } from '../widgets/avatar_source';
@@ -35,8 +35,11 @@ export function EditProfilePage({
   const navigator = useNavigator();
   const [state, controller] = useController(createController);
   return (
-    <div className={styles.page} data-key="edit-profile-page">
-      <AppTitleBar title="编辑资料" onBack={() => void navigator.maybePop()} />
+    <AppTitledPage
+      dataKey="edit-profile-page"
+      title="编辑资料"
+      onBack={() => void navigator.maybePop()}
+    >
       <div className={styles.body}>
         <div className={styles.card}>
           <ProfileRow
@@ -93,7 +96,7 @@ export function EditProfilePage({
           注销账号
         </button>
       </div>
-    </div>
+    </AppTitledPage>
   );
 }
 
