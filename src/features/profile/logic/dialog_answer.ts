@@ -2,6 +2,4 @@
 export type DialogAnswer = 'close' | 'keep';
 
 /** Shows a confirm dialog whose "确定" runs `confirm` and closes on 'close'; resolves when it is gone. */
-export type ConfirmingDialog<A extends unknown[] = []> = (
-  confirm: (...values: A) => Promise<DialogAnswer>,
-) => Promise<void>;
+export type ConfirmingDialog = (confirm: () => Promise<DialogAnswer>) => Promise<void>;
