@@ -1,5 +1,6 @@
 import type { AssetEntry } from '../manifest';
 
+// The edit mark (my/profile_member_edit) is in my.ts, shared with the history tab.
 // Drawn at three times their largest shown size, for sharp edges on phone screens.
 const entry = (path: string, width: number, height: number): AssetEntry => ({
   source: `images/${path}.svg`,
@@ -23,7 +24,6 @@ export const assets: readonly AssetEntry[] = [
   entry('my/profile_basic_info_icon', 108, 87),
   entry('my/profile_member_mascot', 82, 104),
   entry('my/profile_member_info_title', 16, 16),
-  entry('my/profile_member_edit', 14, 14),
   entry('my/profile/about_app_logo', 120, 120),
   entry('my/profile/about_app_wordmark', 153, 40),
   ...['edit_profile_avatar', 'edit_profile_nickname', 'edit_profile_id'].map((name) =>
