@@ -46,7 +46,11 @@ export class AppPages {
         },
       },
       [AppRoutes.tcmPromotionWebview]: {
-        builder: (args) => placeholder(AppRoutes.tcmPromotionWebview, args.name || '中医服务'),
+        load: async () => {
+          const { TcmPromotionWebviewPage } =
+            await import('../features/tcm_promotion/presentation/pages/tcm_promotion_webview_page');
+          return (args) => <TcmPromotionWebviewPage args={args} />;
+        },
       },
       [AppRoutes.profileEdit]: {
         load: async () => {
@@ -109,7 +113,7 @@ export class AppPages {
         middleware: [openGuard],
       },
       [AppRoutes.faceReportDetail]: {
-        builder: () => placeholder(AppRoutes.faceReportDetail, '面诊报告'),
+        load: async () => (await import('./face_report_route')).faceReportDetailRoutePage,
         middleware: [faceGuard],
       },
       [AppRoutes.tongueReportDetail]: {
