@@ -7,6 +7,7 @@ import { AppTitledPage } from '../../../../shared/widgets/page_chrome/app_title_
 import type { AgreementContentController } from '../../logic/agreement_content_controller';
 import { AgreementContentRuntimeSupport } from '../../logic/agreement_content_runtime_support';
 import styles from './agreement_content_page.module.css';
+import rowDividers from '../widgets/row_dividers.module.css';
 
 type AgreementContentPageProps = {
   createController?: () => AgreementContentController;
@@ -49,9 +50,9 @@ function AgreementRows({
       );
     case 'ready':
       return (
-        <ul className={styles.list}>
+        <ul className={`${styles.list} ${rowDividers.divided}`}>
           {state.entries.map((entry, index) => (
-            <li key={`${index}-${entry.title}`} className={styles.item}>
+            <li key={`${index}-${entry.title}`}>
               <button
                 type="button"
                 className={styles.row}

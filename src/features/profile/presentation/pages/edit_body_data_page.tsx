@@ -16,6 +16,7 @@ import {
   showTagSheet,
 } from '../widgets/medical_history_tags';
 import styles from './edit_body_data_page.module.css';
+import rowDividers from '../widgets/row_dividers.module.css';
 
 type EditBodyDataPageProps = {
   createController?: () => EditBodyDataController;
@@ -63,7 +64,7 @@ export function EditBodyDataPage({
     >
       <div className={styles.body}>
         <h2 className={styles.heading}>基础信息</h2>
-        <div className={styles.card}>
+        <div className={`${styles.card} ${rowDividers.divided}`}>
           {rows.map(({ kind, label }) => {
             const content = (
               <>

@@ -12,6 +12,7 @@ import { profileAvatarAsset } from '../widgets/profile_account_card';
 import { ProfileAvatarImage } from '../widgets/profile_avatar_image';
 import { showDeleteAccountDialog, showLogoutDialog } from '../widgets/profile_dialogs';
 import styles from './edit_profile_page.module.css';
+import rowDividers from '../widgets/row_dividers.module.css';
 
 type EditProfilePageProps = {
   createController?: () => EditProfileController;
@@ -41,7 +42,7 @@ export function EditProfilePage({
       onBack={() => void navigator.maybePop()}
     >
       <div className={styles.body}>
-        <div className={styles.card}>
+        <div className={`${styles.card} ${rowDividers.divided}`}>
           <ProfileRow
             icon={icon('edit_profile_avatar')}
             label="头像"

@@ -1,5 +1,6 @@
 import { rowChevronAsset } from './profile_account_card';
 import styles from './profile_page.module.css';
+import rowDividers from './row_dividers.module.css';
 
 /** What a settings row does. */
 export const _ProfileSettingAction = {
@@ -47,7 +48,10 @@ export function ProfileSettingsCard({
         />
         <span>设置</span>
       </div>
-      <div className={styles.settingsCard} data-key="profile-settings-card">
+      <div
+        className={`${styles.settingsCard} ${rowDividers.divided}`}
+        data-key="profile-settings-card"
+      >
         {visible.map((item) => (
           <button
             key={item.action}
