@@ -18,7 +18,7 @@ function openHome(args: AppShellRouteArgs | undefined) {
 }
 
 const shownPanels = () =>
-  [...document.querySelectorAll('[data-key^="placeholder-panel-"], [data-key="home-page"]')]
+  [...document.querySelectorAll('[data-key^="placeholder-panel-"], [data-key="home-page"], [data-key="profile-page"]')]
     .filter((panel) => !panel.closest('[hidden]'))
     .map((panel) => panel.getAttribute('data-key'));
 
@@ -35,9 +35,9 @@ describe('AppPages', () => {
   });
 
   it.each([
-    [new AppShellRouteArgs(2), 'placeholder-panel-profile'],
+    [new AppShellRouteArgs(2), 'profile-page'],
     [undefined, 'home-page'],
-    [new AppShellRouteArgs(7), 'placeholder-panel-profile'],
+    [new AppShellRouteArgs(7), 'profile-page'],
   ])('opens "/" with %o on the matching tab', async (args, panel) => {
     openHome(args);
     await act(() => Promise.resolve());

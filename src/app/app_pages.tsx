@@ -52,9 +52,18 @@ export class AppPages {
           return () => <DebugPage onOpenComponentKit={componentKitAction()} />;
         },
       },
-      [AppRoutes.login]: { builder: () => placeholder(AppRoutes.login, '登录') },
+      [AppRoutes.login]: {
+        load: async () => {
+          const { LoginPage } = await import('../features/login/presentation/pages/login_page');
+          return (args) => <LoginPage args={args} />;
+        },
+      },
       [AppRoutes.agreementWebview]: {
-        builder: (args) => placeholder(AppRoutes.agreementWebview, args.title || '协议'),
+        load: async () => {
+          const { AgreementWebviewPage } =
+            await import('../features/login/presentation/pages/agreement_webview_page');
+          return (args) => <AgreementWebviewPage args={args} />;
+        },
       },
       [AppRoutes.tcmPromotionWebview]: {
         load: async () => {
@@ -64,18 +73,42 @@ export class AppPages {
         },
       },
       [AppRoutes.profileEdit]: {
-        builder: () => placeholder(AppRoutes.profileEdit, '编辑资料'),
+        load: async () => {
+          const { EditProfilePage } =
+            await import('../features/profile/presentation/pages/edit_profile_page');
+          return () => <EditProfilePage />;
+        },
         middleware: [loginGuard('profileEdit')],
       },
       [AppRoutes.profileBodyDataEdit]: {
-        builder: () => placeholder(AppRoutes.profileBodyDataEdit, '身体数据'),
+        load: async () => {
+          const { EditBodyDataPage } =
+            await import('../features/profile/presentation/pages/edit_body_data_page');
+          return () => <EditBodyDataPage />;
+        },
         middleware: [loginGuard('profileBodyDataEdit')],
       },
-      [AppRoutes.aboutApp]: { builder: () => placeholder(AppRoutes.aboutApp, '关于我们') },
-      [AppRoutes.agreementContent]: {
-        builder: () => placeholder(AppRoutes.agreementContent, '协议与政策'),
+      [AppRoutes.aboutApp]: {
+        load: async () => {
+          const { AboutAppPage } =
+            await import('../features/profile/presentation/pages/about_app_page');
+          return () => <AboutAppPage />;
+        },
       },
-      [AppRoutes.disclaimer]: { builder: () => placeholder(AppRoutes.disclaimer, '免责声明') },
+      [AppRoutes.agreementContent]: {
+        load: async () => {
+          const { AgreementContentPage } =
+            await import('../features/profile/presentation/pages/agreement_content_page');
+          return () => <AgreementContentPage />;
+        },
+      },
+      [AppRoutes.disclaimer]: {
+        load: async () => {
+          const { DisclaimerPage } =
+            await import('../features/disclaimer/presentation/pages/disclaimer_page');
+          return () => <DisclaimerPage />;
+        },
+      },
       [AppRoutes.home]: {
         builder: (args) => <ShellRoute initialTabIndex={args?.initialTabIndex ?? 0} />,
       },

@@ -90,9 +90,7 @@ describe('AppShell', () => {
     void page.evaluate(() => {
       void (window as unknown as TestWindow).lumoroNavigator.push('/profile-edit');
     });
-    await page
-      .locator('[data-key="placeholder-page-login"]')
-      .waitFor({ state: 'visible', timeout: 5_000 });
+    await page.locator('[data-key="login-page"]').waitFor({ state: 'visible', timeout: 5_000 });
     const current = await page.evaluate(() => {
       const navigator = (window as unknown as TestWindow).lumoroNavigator;
       return { name: navigator.current?.name, source: navigator.current?.args?.source };

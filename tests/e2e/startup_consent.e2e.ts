@@ -63,9 +63,11 @@ describe('StartupTransitionPage', () => {
     const { page } = session;
     await page.locator(consentDialog).waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-key="startup-privacy-link-privacy"]').click();
-    const agreement = page.locator('[data-key="placeholder-page-agreement-webview"]');
+    const agreement = page.locator('[data-key="agreement-webview-page"]');
     await agreement.waitFor({ state: 'visible', timeout: 5_000 });
-    expect(await agreement.locator('h1').textContent()).toBe('隐私政策');
+    expect(await agreement.locator('[data-key="app-title-bar-title"]').textContent()).toBe(
+      '隐私政策',
+    );
     await page.locator(consentDialog).waitFor({ state: 'detached', timeout: 5_000 });
     await agreement.locator('[data-key="top-bar-back"]').click();
     await page.locator(consentDialog).waitFor({ state: 'visible', timeout: 5_000 });

@@ -1,5 +1,6 @@
 import type { HistoryRecord } from '../../core/reports/history_record';
 import { AppShell, type ShellTabs } from '../../features/shell/presentation/pages/app_shell';
+import { ProfilePage } from '../../features/profile/presentation/pages/profile_page';
 import { HistoryHealthRepository } from '../../features/history/data/history_health_repository';
 import { HistoryPage } from '../../features/history/presentation/pages/history_page';
 import { HomePage } from '../../features/home/presentation/pages/home_page';
@@ -11,7 +12,7 @@ const homeServices = { reporter: new TcmPromotionInteractionReporter() };
 const tabs: ShellTabs = {
   home: (props) => <HomePage {...props} services={homeServices} />,
   history: (props) => <HistoryPage {...props} />,
-  profile: () => <PlaceholderPanel title="我的" tabKey="profile" />,
+  profile: () => <ProfilePage />,
 };
 
 const deleteRecord = (record: HistoryRecord) =>

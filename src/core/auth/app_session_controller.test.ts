@@ -260,21 +260,23 @@ describe('AppSessionController', () => {
   it.each([
     [
       'without a repository',
-      false,
+      undefined,
       { remoteSucceeded: true, localCleared: true, message: undefined },
     ],
     [
       'whose request fails',
-      true,
+      { envelope: { code: -1, message: '服务繁忙,try later' } },
       { remoteSucceeded: false, localCleared: true, message: '服务繁忙' },
+    ],
+    [
+      'whose connection drops, without the transport failure as message',
+      { dropConnection: true },
+      { remoteSucceeded: false, localCleared: true, message: undefined },
     ],
   ])('logs out locally %s', async (_, failing, expected) => {
     const { controller, repository } = await logIn();
     if (failing) {
-      await server.control('POST', '/__dev/faults', {
-        route: 'POST /api/user/logout',
-        envelope: { code: -1, message: '服务繁忙,try later' },
-      });
+      await server.control('POST', '/__dev/faults', { route: 'POST /api/user/logout', ...failing });
     }
     const result = await controller.logoutWithRemote(failing ? repository : undefined);
     expect(result).toEqual(expected);

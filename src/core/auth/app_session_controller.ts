@@ -7,7 +7,7 @@ import { AuthEvent, AuthEventBus } from './auth_event_bus';
 import { AuthStateController } from './auth_state_controller';
 import { CurrentAccountRefresher } from './current_account_refresher';
 import { MedicalHistoryCodec } from './medical_history_codec';
-import { DefaultNetworkError } from '../network/network_errors';
+import { DefaultNetworkError, NetworkError } from '../network/network_errors';
 
 export interface RemoteProfileSyncResult {
   readonly sessionExpired: boolean;
@@ -136,7 +136,11 @@ export class AppSessionController {
         await repository.logoutRemote();
       } catch (error) {
         remoteSucceeded = false;
-        message = nonBlank(String(error));
+        // The server's refusal says why; a transport failure's text is the HTTP client's English.
+        message =
+          error instanceof NetworkError || error instanceof DefaultNetworkError
+            ? nonBlank(error.message)
+            : undefined;
       }
     }
     await this.logoutWithGuestProfileRefresh(repository);

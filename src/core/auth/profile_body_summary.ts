@@ -42,13 +42,24 @@ export class ProfileBodySummary {
 }
 
 function bmiText(heightCm: number | undefined, weightKg: number | undefined): string {
+  const bmi = bodyMassIndex(heightCm, weightKg);
+  // The category follows the shown value, so "18.5" never reads as underweight.
+  return bmi === undefined ? missing : `${bmi.toFixed(1)}(${bmiCategory(bmi)})`;
+}
+
+/**
+ * The body-mass index with one decimal (the value times 10 rounded half away from zero,
+ * divided by 10); undefined unless both height and weight are above 0.
+ */
+export function bodyMassIndex(
+  heightCm: number | undefined,
+  weightKg: number | undefined,
+): number | undefined {
   if (heightCm === undefined || weightKg === undefined || !(heightCm > 0) || !(weightKg > 0)) {
-    return missing;
+    return undefined;
   }
   const metres = heightCm / 100;
-  const bmi = roundHalfAwayFromZero((weightKg / (metres * metres)) * 10) / 10;
-  // The category follows the shown value, so "18.5" never reads as underweight.
-  return `${bmi.toFixed(1)}(${bmiCategory(bmi)})`;
+  return roundHalfAwayFromZero((weightKg / (metres * metres)) * 10) / 10;
 }
 
 function bmiCategory(bmi: number): string {
@@ -67,6 +78,7 @@ function historyText(labels: readonly string[]): string {
     : characters.join('');
 }
 
-function roundHalfAwayFromZero(value: number): number {
+/** The nearest whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
+export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }

@@ -94,6 +94,20 @@ describe('AgreementLinkResolver', () => {
       expected,
     );
   });
+  it.each([
+    ['a refused address with nothing usable left', 'javascript:alert(1)', { status: 'refused' }],
+    ['no address at all', '', { status: 'missing' }],
+    [
+      'a usable address',
+      'https://lumoro.example/c.html',
+      { status: 'usable', url: 'https://lumoro.example/c.html' },
+    ],
+  ])('tells %s apart', async (_, url, expected) => {
+    await cache([{ type: 'children', name: '儿童隐私政策', url }]);
+    expect(
+      AgreementLinkResolver.resolve('儿童隐私政策', 'children', undefined, { storage }),
+    ).toEqual(expected);
+  });
 });
 
 describe('StandardAgreements', () => {

@@ -44,36 +44,64 @@ function originOf(url: string): string | undefined {
   }
 }
 
-function usable(url: string | undefined, storage: StorageLike | undefined): string | undefined {
-  const trimmed = url?.trim() ?? '';
-  return trimmed !== '' && isSafeAddress(trimmed, storage) ? trimmed : undefined;
-}
+/** Where an agreement's address search ended. */
+export type AgreementLinkResolution =
+  | { readonly status: 'usable'; readonly url: string }
+  /** Addresses were found, but none may be opened (an unsafe scheme, plain http in production). */
+  | { readonly status: 'refused' }
+  | { readonly status: 'missing' };
+
+const missing: AgreementLinkResolution = { status: 'missing' };
+const refused: AgreementLinkResolution = { status: 'refused' };
 
 /** Finds the address of an agreement page in the cached configuration, with built-in fallbacks. */
 export class AgreementLinkResolver {
   private constructor() {}
 
+  /** The address to open, undefined when nothing usable is known; see `resolve`. */
   static resolveUrl(
     title: string,
     type: string | undefined,
     url: string | undefined,
     options: { readonly storage?: StorageLike } = {},
   ): string | undefined {
+    const resolution = AgreementLinkResolver.resolve(title, type, url, options);
+    return resolution.status === 'usable' ? resolution.url : undefined;
+  }
+
+  /**
+   * The given address, else the cached one of the type, else of the title, else the built-in
+   * page; candidates that may not be opened are passed over. `refused` when nothing usable is
+   * left but something was found, `missing` when nothing was found at all.
+   */
+  static resolve(
+    title: string,
+    type: string | undefined,
+    url: string | undefined,
+    options: { readonly storage?: StorageLike } = {},
+  ): AgreementLinkResolution {
     const { storage } = options;
-    const given = usable(url, storage);
-    if (given) return given;
     const trimmedType = type?.trim() ?? '';
-    if (trimmedType !== '') {
-      const byType = usable(AgreementLinkResolver.resolveByType(trimmedType, storage), storage);
-      if (byType) return byType;
-    }
-    const byTitle = usable(AgreementLinkResolver.resolveByTitle(title, storage), storage);
-    if (byTitle) return byTitle;
+    let found = false;
+    const usable = (candidate: string | undefined): string | undefined => {
+      const trimmed = candidate?.trim() ?? '';
+      if (trimmed === '') return undefined;
+      found = true;
+      return isSafeAddress(trimmed, storage) ? trimmed : undefined;
+    };
+    const chosen =
+      usable(url) ??
+      (trimmedType !== ''
+        ? usable(AgreementLinkResolver.resolveByType(trimmedType, storage))
+        : undefined) ??
+      usable(AgreementLinkResolver.resolveByTitle(title, storage));
+    if (chosen) return { status: 'usable', url: chosen };
     const row =
       (trimmedType !== '' ? StandardAgreements.resolveByType(trimmedType) : undefined) ??
       StandardAgreements.resolveByTitle(title);
     const builtIn = row?.url?.trim() ?? '';
-    return builtIn === '' ? undefined : builtIn;
+    if (builtIn !== '') return { status: 'usable', url: builtIn };
+    return found ? refused : missing;
   }
 
   /** The URL (possibly empty) of the first cached item of that type. */

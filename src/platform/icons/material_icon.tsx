@@ -18,6 +18,21 @@ const icons = {
   keyboard_arrow_up: [{ d: 'M6 15 L12 9 L18 15', mode: 'line' }],
   close: [{ d: 'M6 6 L18 18 M18 6 L6 18', mode: 'line' }],
   check: [{ d: 'M4.5 12.5 L9.5 17.5 L19.5 6.5', mode: 'line' }],
+  add: [{ d: 'M12 5 V19 M5 12 H19', mode: 'line' }],
+  smartphone: [
+    {
+      d: 'M8 2.5 H16 A2 2 0 0 1 18 4.5 V19.5 A2 2 0 0 1 16 21.5 H8 A2 2 0 0 1 6 19.5 V4.5 A2 2 0 0 1 8 2.5 Z',
+      mode: 'shape',
+    },
+    { d: 'M10.5 18.2 H13.5', mode: 'inner' },
+  ],
+  verified_user: [
+    {
+      d: 'M12 2.5 L19.5 5.5 V11 C19.5 15.8 16.4 19.6 12 21.5 C7.6 19.6 4.5 15.8 4.5 11 V5.5 Z',
+      mode: 'shape',
+    },
+    { d: 'M8.6 11.8 L11 14.2 L15.6 9.4', mode: 'inner' },
+  ],
   edit: [
     {
       d: 'M4 20 L5 15.5 L15.4 5.1 A2 2 0 0 1 18.2 5.1 L18.9 5.8 A2 2 0 0 1 18.9 8.6 L8.5 19 Z',

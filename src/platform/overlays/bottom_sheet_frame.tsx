@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useDrag } from '../gestures/use_gestures';
 import type { OverlayEntry } from './overlay_controller';
+import { snackBarClearance } from './snack_bar_clearance';
 import styles from './overlay_host.module.css';
 
 // Usual sheet rules: a quick downward fling or a drag past half the height closes.
@@ -21,6 +22,11 @@ export function BottomSheetFrame({ entry }: { entry: OverlayEntry }) {
     element.style.transition = animate ? 'transform var(--duration-short) ease-out' : 'none';
     element.style.transform = y > 0 ? `translateY(${y}px)` : '';
   };
+
+  useEffect(() => {
+    const element = panel.current;
+    if (element && !entry.closing) return snackBarClearance.add(element);
+  }, [entry.closing]);
 
   useDrag(panel, {
     axis: 'vertical',

@@ -28,27 +28,6 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
 
   return (
     <div className={styles.layer} ref={layer}>
-      {/* Like a page's own snack bar, it stays below dialogs and sheets. */}
-      {snackBar && (
-        <div
-          className={styles.snackBar}
-          key={snackBar.id}
-          role="status"
-          data-key="app-snack-bar"
-          style={{ '--snack-bar-lift': `${snackBarLift}px` } as CSSProperties}
-        >
-          <div className={styles.snackContent}>{snackBar.content}</div>
-          {snackBar.action && (
-            <button
-              type="button"
-              className={styles.snackAction}
-              onClick={() => snackBar.end('action')}
-            >
-              {snackBar.action.label}
-            </button>
-          )}
-        </div>
-      )}
       {offscreen.map((entry) => (
         <div
           key={entry.id}
@@ -70,6 +49,28 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
           )}
         </OverlayHandleContext.Provider>
       ))}
+      {/* Above dialogs and sheets, so a message about the open one is seen; an open sheet keeps it
+          above its top edge (the sheet is a clearance area). */}
+      {snackBar && (
+        <div
+          className={styles.snackBar}
+          key={snackBar.id}
+          role="status"
+          data-key="app-snack-bar"
+          style={{ '--snack-bar-lift': `${snackBarLift}px` } as CSSProperties}
+        >
+          <div className={styles.snackContent}>{snackBar.content}</div>
+          {snackBar.action && (
+            <button
+              type="button"
+              className={styles.snackAction}
+              onClick={() => snackBar.end('action')}
+            >
+              {snackBar.action.label}
+            </button>
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -52,4 +52,32 @@ describe('snack bar clearance', () => {
     rerender(<OverlayHost controller={overlays} />);
     expect(lift()).toBe('0px');
   });
+
+  it('stands above an open sheet and is drawn over it, then drops back once it closes', () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return this.closest('[data-overlay="sheet"]') && this.getAttribute('role') === 'dialog'
+        ? new DOMRect(0, 444, 390, 400)
+        : new DOMRect(0, 0, 390, 844);
+    });
+    const overlays = new OverlayController();
+    render(<OverlayHost controller={overlays} />);
+    let close = () => undefined as void;
+    act(() => {
+      void overlays.showModalBottomSheet((sheet) => {
+        close = () => sheet.close();
+        return <p>年龄</p>;
+      });
+    });
+    act(() => void overlays.showSnackBar('保存失败，请稍后再试'));
+    expect(lift()).toBe('400px');
+    const sheet = document.querySelector('[data-overlay="sheet"]')!;
+    expect(sheet.compareDocumentPosition(screen.getByRole('status'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    act(() => close());
+    act(() => void overlays.showSnackBar('保存失败，请稍后再试'));
+    expect(lift()).toBe('0px');
+  });
 });

@@ -36,7 +36,8 @@ export function useSnackBarClearance<T extends Element>(): RefCallback<T> {
 
 /**
  * How far above the bottom of `layer` the snack bar must stand to clear every area shown now;
- * 0 when none is. Measured again when an area or the window changes size.
+ * 0 when none is. Measured again when an area or the window changes size, and when an
+ * animation or transition ends (a sheet that slid in).
  */
 export function useSnackBarLift(layer: RefObject<HTMLElement | null>, active: boolean): number {
   const areas = useValue(snackBarClearance);
@@ -59,9 +60,14 @@ export function useSnackBarLift(layer: RefObject<HTMLElement | null>, active: bo
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     for (const area of areas) observer?.observe(area);
     window.addEventListener('resize', measure);
+    // A sheet slides in by a transform, which no ResizeObserver sees: measure once it rests.
+    window.addEventListener('animationend', measure, true);
+    window.addEventListener('transitionend', measure, true);
     return () => {
       observer?.disconnect();
       window.removeEventListener('resize', measure);
+      window.removeEventListener('animationend', measure, true);
+      window.removeEventListener('transitionend', measure, true);
     };
   }, [layer, areas, watching]);
   return watching ? lift : 0;

@@ -20,3 +20,9 @@ function subscribe(onChange: () => void): () => void {
 export function useKeyboardInset(): number {
   return useSyncExternalStore(subscribe, keyboardInset, () => 0);
 }
+
+/** Puts the on-screen keyboard away by taking the focus from the field that holds it. */
+export function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

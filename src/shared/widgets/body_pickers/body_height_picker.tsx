@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { BodyRulerValuePicker } from './body_ruler_value_picker';
+import { BodyRulerValuePicker, type BodyRulerLook } from './body_ruler_value_picker';
 
-type BodyHeightPickerProps = {
+type BodyHeightPickerProps = BodyRulerLook & {
   value: number;
   onChanged: (value: number) => void;
   /** 0.1 in the onboarding, 1 in the body-data editor. */
@@ -10,10 +10,17 @@ type BodyHeightPickerProps = {
 };
 
 /** The height ruler, always 140 to 220 cm. */
-export function BodyHeightPicker({ value, onChanged, step, width }: BodyHeightPickerProps) {
+export function BodyHeightPicker({
+  value,
+  onChanged,
+  step,
+  width,
+  ...look
+}: BodyHeightPickerProps) {
   const ranges = useMemo(() => [{ begin: 140, end: 220, step }], [step]);
   return (
     <BodyRulerValuePicker
+      {...look}
       value={value}
       unit="cm"
       ranges={ranges}

@@ -8,7 +8,19 @@ import styles from './body_pickers.module.css';
 /** One stretch of a body ruler. */
 export type BodyRulerRange = { begin: number; end: number; step: number };
 
-export type BodyRulerValuePickerProps = {
+/** What a caller may change of a body ruler's look. */
+export type BodyRulerLook = {
+  accentColor?: string;
+  tickLabelColor?: string;
+  /** The unit beside the value. */
+  unitStyle?: CSSProperties;
+  /** Picture above the indicator bar in place of the triangle. */
+  indicatorAsset?: string;
+  /** The ruler's fill; white by default. */
+  background?: string;
+};
+
+export type BodyRulerValuePickerProps = BodyRulerLook & {
   value: number;
   unit: string;
   ranges: readonly BodyRulerRange[];
@@ -16,12 +28,7 @@ export type BodyRulerValuePickerProps = {
   /** Width in px; when not a finite number, the available width. */
   width?: number;
   rulerHeight?: number;
-  accentColor?: string;
-  tickLabelColor?: string;
-  unitStyle?: CSSProperties;
   showHeader?: boolean;
-  /** Picture above the indicator bar in place of the triangle. */
-  indicatorAsset?: string;
   formatter?: (value: number) => string;
   frameClock?: FrameClock;
   dataKey?: string;
@@ -40,6 +47,7 @@ export function BodyRulerValuePicker({
   unitStyle,
   showHeader = true,
   indicatorAsset,
+  background,
   formatter = formatBodyRulerValue,
   frameClock = browserFrameClock,
   dataKey,
@@ -91,6 +99,7 @@ export function BodyRulerValuePicker({
             width={rulerWidth}
             height={rulerHeight}
             showMarker={false}
+            {...(background === undefined ? {} : { background })}
             tickStyle={{ labelColor: tickLabelColor, labelFontSize: 16, labelFontWeight: 500 }}
             onValueChanged={(reported) => {
               lastReported.current = reported;
