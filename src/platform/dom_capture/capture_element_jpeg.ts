@@ -51,11 +51,26 @@ export async function captureElementJpeg(
   await document.fonts.ready;
   await imagesDecoded(element, options.imageWaitMs);
   const captureStart = measure(`${options.timingName}:wait`, waitStart);
-  const { domToCanvas } = await library;
-  const canvas = await domToCanvas(element, {
+  const { createContext, destroyContext, domToCanvas } = await library;
+  const styled = styledProperties(element);
+  const context = await createContext(element, {
     scale: options.scale,
     backgroundColor: options.backgroundColor,
+    // Copies only the properties a style sheet or inline style can set; all of them when a sheet is unreadable.
+    includeStyleProperties: styled?.properties ?? null,
+    // Without @font-face rules there is nothing to embed; the scan for them is skipped.
+    ...(styled && !styled.webFonts ? { font: false as const } : {}),
+    onCloneEachNode: yieldWhenLong,
   });
+  let canvas: HTMLCanvasElement;
+  try {
+    // The library's own frame for default styles loads while the copy yields, and has no body
+    // meanwhile; this one has finished loading.
+    context.sandbox = await loadedSandbox();
+    canvas = await domToCanvas(context);
+  } finally {
+    destroyContext(context);
+  }
   const encodeStart = measure(`${options.timingName}:capture`, captureStart);
   try {
     return await encodeJpeg(canvas, options.quality);
@@ -81,6 +96,84 @@ function measure(name: string, start: number): number {
   const end = performance.now();
   performance.measure(name, { start, end });
   return end;
+}
+
+// Longhands whose computed value need not come from a style sheet: sizes (fixed by layout), and the
+// language an ancestor's lang attribute sets (it picks the CJK glyphs).
+const alwaysCopied = ['width', 'height', '-webkit-locale'];
+
+/**
+ * The longhands any rule of the document's style sheets or any inline style of `element`, its
+ * descendants or ancestors sets, and whether the sheets hold @font-face rules. Every other
+ * property keeps its default in the copy too, so copying it is wasted work: it is most of the
+ * capture's main-thread time. Null when a sheet cannot be read (another origin).
+ */
+export function styledProperties(
+  element: Element,
+): { properties: string[]; webFonts: boolean } | null {
+  const properties = new Set(alwaysCopied);
+  let webFonts = false;
+  const addDeclarations = (style: CSSStyleDeclaration) => {
+    for (let index = 0; index < style.length; index += 1) properties.add(style.item(index));
+  };
+  const addRules = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule.constructor.name === 'CSSFontFaceRule') webFonts = true;
+      else if ('style' in rule && rule.style instanceof CSSStyleDeclaration)
+        addDeclarations(rule.style);
+      if ('cssRules' in rule) addRules(rule.cssRules as CSSRuleList);
+    }
+  };
+  for (const sheet of document.styleSheets) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      return null;
+    }
+    addRules(rules);
+  }
+  const inline = [element, ...element.querySelectorAll('*')];
+  for (let ancestor = element.parentElement; ancestor; ancestor = ancestor.parentElement)
+    inline.push(ancestor);
+  for (const node of inline) {
+    if (node instanceof HTMLElement || node instanceof SVGElement) addDeclarations(node.style);
+  }
+  return { properties: [...properties], webFonts };
+}
+
+function loadedSandbox(): Promise<HTMLIFrameElement> {
+  const frame = document.createElement('iframe');
+  frame.width = '0';
+  frame.height = '0';
+  frame.style.visibility = 'hidden';
+  frame.style.position = 'fixed';
+  const loaded = new Promise<HTMLIFrameElement>((resolve) => {
+    frame.onload = () => resolve(frame);
+  });
+  frame.srcdoc = '<!DOCTYPE html><meta charset="UTF-8"><title></title><body>';
+  document.body.appendChild(frame);
+  return loaded;
+}
+
+// The copy walks the whole poster in one go; handing the thread back every few tens of
+// milliseconds keeps the progress box turning and taps answered.
+const sliceMs = 40;
+let sliceStart = 0;
+
+function yieldWhenLong(): Promise<void> | void {
+  const now = performance.now();
+  if (now - sliceStart < sliceMs) return;
+  // A message, not a timer: chained timers are clamped to 4 ms each.
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      sliceStart = performance.now();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 function nextFrame(): Promise<void> {
