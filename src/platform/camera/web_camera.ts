@@ -198,7 +198,8 @@ class WebCameraController implements CameraController {
   get zoomRange(): { min: number; max: number } | null {
     if (!this.zoomAsked || this.disposed) return null;
     const track = this.stream.getVideoTracks()[0];
-    const zoom = (track?.getCapabilities?.() as ZoomCapabilities | undefined)?.zoom;
+    const capabilities: ZoomCapabilities | undefined = track?.getCapabilities?.();
+    const zoom = capabilities?.zoom;
     if (zoom?.min === undefined || zoom.max === undefined) return null;
     return { min: zoom.min, max: zoom.max };
   }
