@@ -149,10 +149,22 @@ export class WebCameraService implements CameraService {
     if (!devices?.getUserMedia)
       return { ok: false, reason: 'failed', error: new Error('getUserMedia is unavailable') };
     let stream: MediaStream;
+    let zoomGranted = options.zoom === true;
     try {
       stream = await devices.getUserMedia({ audio: false, video });
     } catch (error) {
-      return { ok: false, reason: failureReason(error), error };
+      if (!zoomGranted || failureReason(error) !== 'permissionDenied' || signal?.aborted) {
+        return { ok: false, reason: failureReason(error), error };
+      }
+      // Zoom control needs a permission of its own ("move the camera"), which Chrome refuses
+      // apart from the camera's: the camera then opens without it.
+      zoomGranted = false;
+      const { zoom: _zoom, ...plain } = video as MediaTrackConstraints & { zoom?: unknown };
+      try {
+        stream = await devices.getUserMedia({ audio: false, video: plain });
+      } catch (plainError) {
+        return { ok: false, reason: failureReason(plainError), error: plainError };
+      }
     }
     // The owner may have gone while the user answered the prompt: release the camera at once.
     if (signal?.aborted) {
@@ -173,7 +185,7 @@ export class WebCameraService implements CameraService {
       element.srcObject = null;
       return { ok: false, reason: 'aborted' };
     }
-    const controller = new WebCameraController(stream, element, this.clock, options.zoom === true);
+    const controller = new WebCameraController(stream, element, this.clock, zoomGranted);
     return { ok: true, controller };
   }
 }
