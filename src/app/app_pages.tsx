@@ -5,6 +5,9 @@ import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
 import { FaceScanPage } from '../features/face_scan/presentation/pages/face_scan_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
+import { TongueCapturePage } from '../features/tongue_capture/presentation/pages/tongue_capture_page';
+import { TongueDimensionGradePage } from '../features/tongue_dimension/presentation/pages/tongue_dimension_grade_page';
+import { TongueEncyclopediaPage } from '../features/tongue_encyclopedia/presentation/pages/tongue_encyclopedia_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import { ShellRoute } from './shell/shell_route';
@@ -64,7 +67,7 @@ export class AppPages {
       [AppRoutes.healthTrend]: { builder: () => placeholder(AppRoutes.healthTrend, '健康趋势') },
       [AppRoutes.analysisLoading]: { builder: (args) => <AnalysisLoadingPage args={args} /> },
       [AppRoutes.tongueCapture]: {
-        builder: () => placeholder(AppRoutes.tongueCapture, 'AI看舌'),
+        builder: () => <TongueCapturePage />,
         middleware: [openGuard],
       },
       [AppRoutes.faceReportDetail]: {
@@ -75,10 +78,10 @@ export class AppPages {
         builder: () => placeholder(AppRoutes.tongueReportDetail, '舌诊报告'),
       },
       [AppRoutes.tongueEncyclopedia]: {
-        builder: () => placeholder(AppRoutes.tongueEncyclopedia, '舌象百科'),
+        builder: () => <TongueEncyclopediaPage />,
       },
       [AppRoutes.tongueDimensionGrade]: {
-        builder: () => placeholder(AppRoutes.tongueDimensionGrade, '舌象分级'),
+        builder: () => <TongueDimensionGradePage />,
         middleware: [loginGuard('tongueDimensionGrade')],
       },
       [DevRoutes.kit]: { builder: () => <KitRoutePage /> },

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { useListenable } from '../../../../platform/foundation/use_listenable';
+import { useElementSize } from '../../../../platform/layout/use_element_size';
+import { PageView } from '../../../../platform/page_view/page_view';
+import { PageViewController } from '../../../../platform/page_view/page_view_controller';
+import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
+import { TongueEncyclopediaRuntimeSupport } from '../../logic/tongue_encyclopedia_runtime_support';
+import {
+  cardDrop,
+  cardViewportFraction,
+  carouselHeight,
+  currentCardIndex,
+} from '../models/tongue_encyclopedia_layout';
+import styles from './tongue_encyclopedia_page.module.css';
+
+type _TongueEncyclopediaCardData = { readonly id: string; readonly imageAsset: string };
+
+const cards: readonly _TongueEncyclopediaCardData[] = [
+  'tongue_color',
+  'spots',
+  'cracks',
+  'coating_color',
+  'coating_texture',
+  'teeth_marks',
+].map((id) => ({
+  id,
+  imageAsset: `assets/images/tongue_encyclopedia/tongue_encyclopedia_card_${id}.webp`,
+}));
+
+type TongueEncyclopediaPageProps = {
+  /** Tests see the back taps; the app pops the page. */
+  onBack?: () => void;
+};
+
+/** "/tongue-encyclopedia": six illustrated cards of the tongue features, a quote and the way back. */
+export function TongueEncyclopediaPage({
+  onBack = TongueEncyclopediaRuntimeSupport.handleBack,
+}: TongueEncyclopediaPageProps) {
+  const [_pageController] = useState(() => new PageViewController(0));
+  useEffect(() => () => _pageController.dispose(), [_pageController]);
+  const pagePosition = useListenable(_pageController, (controller) => controller.page);
+  const currentIndex = currentCardIndex(pagePosition);
+  const column = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(column);
+  return (
+    <div className={styles.page} data-key="tongue-encyclopedia-page">
+      <AppBackground />
+      <div className={styles.band} />
+      <div className={styles.content}>
+        <div className={styles.scroll}>
+          <div ref={column} className={styles.column}>
+            <div className={styles.top}>
+              <img
+                className={styles.header}
+                src="assets/images/tongue_encyclopedia/tongue_encyclopedia_header.webp"
+                alt="舌象百科"
+              />
+              <button
+                type="button"
+                className={styles.back}
+                data-key="tongue-encyclopedia-back-button"
+                aria-label="返回"
+                onClick={onBack}
+              >
+                <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+                  <path
+                    d="M15 5 8 12l7 7"
+                    fill="none"
+                    stroke="#333333"
+                    strokeWidth="2.8"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              </button>
+            </div>
+            <div
+              className={styles.carousel}
+              style={{ height: width > 0 ? carouselHeight(width) : undefined }}
+            >
+              <PageView
+                controller={_pageController}
+                viewportFraction={cardViewportFraction}
+                bouncing
+                dataKey="tongue-encyclopedia-carousel"
+              >
+                {cards.map((card, index) => (
+                  <div
+                    key={card.id}
+                    className={styles.card}
+                    data-key={`tongue-encyclopedia-card-${card.id}`}
+                  >
+                    <img
+                      src={card.imageAsset}
+                      alt=""
+                      draggable={false}
+                      style={{ transform: `translateY(${cardDrop(pagePosition, index)}px)` }}
+                    />
+                  </div>
+                ))}
+              </PageView>
+            </div>
+            <div className={styles.indicator} data-key="tongue-encyclopedia-indicator">
+              {cards.map((card, index) => (
+                <span
+                  key={card.id}
+                  className={styles.dot}
+                  data-active={index === currentIndex ? 'true' : 'false'}
+                />
+              ))}
+            </div>
+            <img
+              className={styles.quote}
+              src="assets/images/tongue_encyclopedia/tongue_encyclopedia_quote_banner.webp"
+              alt=""
+            />
+          </div>
+        </div>
+        <div className={styles.bottomBar}>
+          <button
+            type="button"
+            className={styles.returnButton}
+            data-key="tongue-encyclopedia-return-button"
+            onClick={onBack}
+          >
+            返回报告
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
