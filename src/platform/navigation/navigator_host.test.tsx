@@ -46,4 +46,28 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('/ 1')).toBeTruthy();
     expect(shownAgain).toBe(1);
   });
+
+  it('slides a popped page out without building it again', async () => {
+    let builds = 0;
+    function Built() {
+      const [build] = useState(() => (builds += 1));
+      return <span>{`built ${build}`}</span>;
+    }
+    const navigator = new AppNavigator({
+      '/': { builder: () => <Counter /> },
+      '/detail': { builder: () => <Built /> },
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    void navigator.push('/');
+    void navigator.push('/detail');
+    await settle();
+    act(() => {
+      navigator.pop();
+    });
+    expect(document.querySelector('[data-route="/detail"]')).toHaveAttribute(
+      'data-state',
+      'leaving',
+    );
+    expect(builds).toBe(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useValue } from '../foundation/use_listenable';
 import type { PageStack } from './app_navigator';
 import { NavigatorContext, RouteContext } from './route_context';
@@ -17,25 +17,31 @@ type Transition = { kind: 'enter' | 'leave'; entry: RouteEntry } | null;
 export function NavigatorHost({ navigator }: { navigator: PageStack }) {
   const stack = useValue(navigator);
   const [transition, setTransition] = useState<Transition>(null);
-  const previous = useRef<readonly RouteEntry[]>(stack);
+  const [previous, setPrevious] = useState<readonly RouteEntry[]>(stack);
+
+  // Worked out while rendering, not after: a page popped off the top stays in the tree through
+  // the render that drops it from the stack, so it is never unmounted and built anew to slide out.
+  if (previous !== stack) {
+    setPrevious(stack);
+    const oldTop = previous[previous.length - 1];
+    const newTop = stack[stack.length - 1];
+    if (oldTop !== newTop && previous.length > 0) {
+      // A page removed from the top slides out; a page added on top slides in.
+      setTransition(
+        oldTop && !stack.includes(oldTop) && stack.length < previous.length
+          ? { kind: 'leave', entry: oldTop }
+          : newTop
+            ? { kind: 'enter', entry: newTop }
+            : null,
+      );
+    }
+  }
 
   useEffect(() => {
-    const before = previous.current;
-    previous.current = stack;
-    const oldTop = before[before.length - 1];
-    const newTop = stack[stack.length - 1];
-    if (oldTop === newTop || before.length === 0) return;
-    // A page removed from the top slides out; a page added on top slides in.
-    const next: Transition =
-      oldTop && !stack.includes(oldTop) && stack.length < before.length
-        ? { kind: 'leave', entry: oldTop }
-        : newTop
-          ? { kind: 'enter', entry: newTop }
-          : null;
-    setTransition(next);
+    if (!transition) return;
     const timer = setTimeout(() => setTransition(null), transitionFallbackMs);
     return () => clearTimeout(timer);
-  }, [stack]);
+  }, [transition]);
 
   const leaving = transition?.kind === 'leave' ? transition.entry : null;
   const shown = leaving ? [...stack, leaving] : stack;
