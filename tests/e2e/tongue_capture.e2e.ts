@@ -120,6 +120,7 @@ describe('TongueCapturePage', () => {
       '使用AI看舌功能需要开启相机权限，用于拍摄舌象并生成健康分析。是否允许继续申请相机权限？',
     );
     expect(await page.getByText('相机权限使用提示').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
     await keepScreenshot(page, 'tongue-capture-usage-dialog');
     // The grant while the dialog is up stands for accepting the system prompt.
     await context.grantPermissions(['camera']);
@@ -137,6 +138,7 @@ describe('TongueCapturePage', () => {
 
     await key(page, 'tongue-confirm-button').click();
     await page.getByText('图片扫描提示').waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(400);
     await keepScreenshot(page, 'tongue-capture-disclosure');
     await dev('POST', '/__dev/faults', { route: 'POST /api/upload', delayMs: 1200, times: 1 });
     await key(page, 'app-stacked-dialog-confirm-button').click();
@@ -182,6 +184,7 @@ describe('TongueCapturePage', () => {
     expect(await dialog.textContent()).toBe(
       '系统未识别到照片内完整舌头，暂\n无法生成报告，请重新拍摄。',
     );
+    await page.waitForTimeout(400);
     await keepScreenshot(page, 'tongue-capture-invalid-photo');
     expect(await tongueRequests()).toEqual(['POST /api/upload', 'POST /api/tongue/isCorrect']);
     await key(page, 'app-stacked-dialog-confirm-button').click();
@@ -223,6 +226,7 @@ describe('TongueCapturePage', () => {
     const retry = key(page, 'tongue-camera-permission-retry-button');
     await retry.waitFor({ timeout: 10_000 });
     expect(await page.getByText('需要相机权限才能拍摄舌象').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
     await keepScreenshot(page, 'tongue-capture-permission-panel');
     await retry.click();
     await page.getByText('请前往系统设置开启相机权限后再使用该功能').waitFor({ timeout: 5_000 });

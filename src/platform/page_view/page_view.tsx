@@ -70,6 +70,7 @@ export function PageView({
       ref={box}
       className={[styles.view, className].filter(Boolean).join(' ')}
       data-key={dataKey}
+      data-position={position.toFixed(3)}
     >
       <div
         className={styles.track}

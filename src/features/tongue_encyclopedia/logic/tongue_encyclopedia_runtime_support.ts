@@ -1,11 +1,11 @@
 import { AppNavigation } from '../../../core/routes/app_navigation';
+import { TongueEncyclopediaController } from './tongue_encyclopedia_controller';
 
-/** The knowledge page's one outside need: leaving. */
+/** The knowledge page's defaults: leaving pops it, wherever it was opened from. */
 export class TongueEncyclopediaRuntimeSupport {
   private constructor() {}
 
-  /** Pops the page when it can, wherever it was opened from. */
-  static handleBack(this: void): void {
-    void AppNavigation.navigator.maybePop();
+  static createController(): TongueEncyclopediaController {
+    return new TongueEncyclopediaController(() => void AppNavigation.navigator.maybePop());
   }
 }

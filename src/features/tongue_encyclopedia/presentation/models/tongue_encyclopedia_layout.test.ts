@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cardDrop, carouselHeight, currentCardIndex } from './tongue_encyclopedia_layout';
+import { TongueEncyclopediaController } from '../../logic/tongue_encyclopedia_controller';
+import { cardDrop, carouselHeight } from './tongue_encyclopedia_layout';
 
 describe('tongue encyclopedia layout', () => {
   it.each([
@@ -18,7 +19,11 @@ describe('tongue encyclopedia layout', () => {
   ])(
     'at position %d lights dot %d and lowers cards 2 and 3 by %d and %d',
     (position, dot, second, third) => {
-      expect(currentCardIndex(position)).toBe(dot);
+      const controller = new TongueEncyclopediaController(() => {});
+      controller.start();
+      controller._pageController.dragTo(position);
+      expect(controller.state.currentIndex).toBe(dot);
+      controller.dispose();
       expect(cardDrop(position, 1)).toBeCloseTo(second, 6);
       expect(cardDrop(position, 2)).toBeCloseTo(third, 6);
     },

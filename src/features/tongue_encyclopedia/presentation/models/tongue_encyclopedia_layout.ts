@@ -1,18 +1,12 @@
 /** Share of the view's width that each card's page takes. */
 export const cardViewportFraction = 0.88;
 const cardInset = 6;
-const cardCount = 6;
 const maxCardDrop = 14;
 export const maxColumnWidth = 390;
 
 /** The carousel's height for a column `width` wide: each card picture is 111 / 77 as high as wide. */
 export function carouselHeight(width: number): number {
   return ((width * cardViewportFraction - 2 * cardInset) * 111) / 77;
-}
-
-/** The card a scroll position rounds to, 0 to 5. */
-export function currentCardIndex(position: number): number {
-  return Math.min(Math.max(Math.round(position), 0), cardCount - 1);
 }
 
 /** How far a card sits lower than the centred one: up to 14 for its neighbours. */

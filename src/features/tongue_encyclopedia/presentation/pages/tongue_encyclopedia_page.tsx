@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { useListenable } from '../../../../platform/foundation/use_listenable';
+import { useRef } from 'react';
+import { useController } from '../../../../platform/foundation/use_controller';
 import { useElementSize } from '../../../../platform/layout/use_element_size';
 import { PageView } from '../../../../platform/page_view/page_view';
-import { PageViewController } from '../../../../platform/page_view/page_view_controller';
 import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
+import type { TongueEncyclopediaController } from '../../logic/tongue_encyclopedia_controller';
 import { TongueEncyclopediaRuntimeSupport } from '../../logic/tongue_encyclopedia_runtime_support';
 import {
   cardDrop,
   cardViewportFraction,
   carouselHeight,
-  currentCardIndex,
 } from '../models/tongue_encyclopedia_layout';
 import styles from './tongue_encyclopedia_page.module.css';
 
@@ -28,18 +27,16 @@ const cards: readonly _TongueEncyclopediaCardData[] = [
 }));
 
 type TongueEncyclopediaPageProps = {
-  /** Tests see the back taps; the app pops the page. */
-  onBack?: () => void;
+  /** Tests pass a controller over fakes; the app uses the runtime support's. */
+  createController?: () => TongueEncyclopediaController;
 };
 
 /** "/tongue-encyclopedia": six illustrated cards of the tongue features, a quote and the way back. */
 export function TongueEncyclopediaPage({
-  onBack = TongueEncyclopediaRuntimeSupport.handleBack,
+  createController = () => TongueEncyclopediaRuntimeSupport.createController(),
 }: TongueEncyclopediaPageProps) {
-  const [_pageController] = useState(() => new PageViewController(0));
-  useEffect(() => () => _pageController.dispose(), [_pageController]);
-  const pagePosition = useListenable(_pageController, (controller) => controller.page);
-  const currentIndex = currentCardIndex(pagePosition);
+  const [{ pagePosition, currentIndex }, controller] = useController(createController);
+  const onBack = controller._handleBack;
   const column = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(column);
   return (
@@ -79,7 +76,7 @@ export function TongueEncyclopediaPage({
               style={{ height: width > 0 ? carouselHeight(width) : undefined }}
             >
               <PageView
-                controller={_pageController}
+                controller={controller._pageController}
                 viewportFraction={cardViewportFraction}
                 bouncing
                 dataKey="tongue-encyclopedia-carousel"
