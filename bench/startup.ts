@@ -86,7 +86,7 @@ async function main(): Promise<void> {
       `first route painted: median ${median(paints).toFixed(0)} ms, runs ${paints.map((ms) => ms.toFixed(0)).join(', ')} ms (target ≤ 1000 ms)`,
     );
     console.log(
-      `JavaScript before it: ${scripts.length} files, ${(gzipBytes / 1024).toFixed(1)} KiB gzip (target ≤ 200 KiB)`,
+      `JavaScript before it: ${scripts.length} files, ${(gzipBytes / 1024).toFixed(1)} KiB gzip (target ≤ 150 KiB)`,
     );
     for (const script of scripts) console.log(`  ${script}`);
     console.log(

@@ -2,8 +2,6 @@ import { FeatureAccessNavigator } from '../core/access/feature_access_navigator'
 import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route_args';
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
-import { AnalysisLoadingPage } from '../features/analysis_loading/presentation/pages/analysis_loading_page';
-import { FaceScanPage } from '../features/face_scan/presentation/pages/face_scan_page';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { TongueCapturePage } from '../features/tongue_capture/presentation/pages/tongue_capture_page';
 import { TongueDimensionGradePage } from '../features/tongue_dimension/presentation/pages/tongue_dimension_grade_page';
@@ -61,11 +59,21 @@ export class AppPages {
         builder: (args) => <ShellRoute initialTabIndex={args?.initialTabIndex ?? 0} />,
       },
       [AppRoutes.faceScan]: {
-        builder: () => <FaceScanPage />,
+        load: async () => {
+          const { FaceScanPage } =
+            await import('../features/face_scan/presentation/pages/face_scan_page');
+          return () => <FaceScanPage />;
+        },
         middleware: [faceGuard, openGuard],
       },
       [AppRoutes.healthTrend]: { builder: () => placeholder(AppRoutes.healthTrend, '健康趋势') },
-      [AppRoutes.analysisLoading]: { builder: (args) => <AnalysisLoadingPage args={args} /> },
+      [AppRoutes.analysisLoading]: {
+        load: async () => {
+          const { AnalysisLoadingPage } =
+            await import('../features/analysis_loading/presentation/pages/analysis_loading_page');
+          return (args) => <AnalysisLoadingPage args={args} />;
+        },
+      },
       [AppRoutes.tongueCapture]: {
         builder: () => <TongueCapturePage />,
         middleware: [openGuard],

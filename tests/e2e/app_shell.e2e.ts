@@ -38,7 +38,7 @@ describe('AppShell', () => {
     await home.evaluate((element) => element.setAttribute('data-mark', 'kept'));
 
     await page.locator('[data-key="tab-history"]').click();
-    await page.locator('[data-key="placeholder-panel-history"]').waitFor({ state: 'visible' });
+    await page.locator('[data-key="history-page"]').waitFor({ state: 'visible' });
     expect(await home.isVisible()).toBe(false);
     expect(
       await page.locator('[data-key="bottom-bar-icon-历史记录"]').getAttribute('src'),

@@ -1,11 +1,12 @@
 import type { HistoryRecord } from '../../core/reports/history_record';
 import { AppShell, type ShellTabs } from '../../features/shell/presentation/pages/app_shell';
 import { HistoryHealthRepository } from '../../features/history/data/history_health_repository';
+import { HistoryPage } from '../../features/history/presentation/pages/history_page';
 import { PlaceholderPanel } from '../placeholders/placeholder_page';
 
 const tabs: ShellTabs = {
   home: () => <PlaceholderPanel title="AI测健康" tabKey="home" />,
-  history: () => <PlaceholderPanel title="历史记录" tabKey="history" />,
+  history: (props) => <HistoryPage {...props} />,
   profile: () => <PlaceholderPanel title="我的" tabKey="profile" />,
 };
 

@@ -57,9 +57,9 @@ export async function attachTestNavigator(
   return navigator;
 }
 
-/** Lets queued navigation finish. */
+/** Lets queued navigation finish: middleware and the page lookup each take a few microtask turns. */
 export async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
 }
 
 /** The stack as route names with their arguments. */

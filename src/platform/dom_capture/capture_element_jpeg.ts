@@ -1,5 +1,3 @@
-import { domToCanvas } from 'modern-screenshot';
-
 export type ElementJpegOptions = {
   /** Device pixels per CSS pixel of the picture. */
   readonly scale: number;
@@ -43,6 +41,8 @@ export async function captureElementJpeg(
   target: () => HTMLElement | null,
   options: ElementJpegOptions,
 ): Promise<Blob | null> {
+  // The library loads with the first capture, not with the page that offers one.
+  const library = import('modern-screenshot');
   const waitStart = performance.now();
   await nextFrame();
   await nextFrame();
@@ -51,6 +51,7 @@ export async function captureElementJpeg(
   await document.fonts.ready;
   await imagesDecoded(element, options.imageWaitMs);
   const captureStart = measure(`${options.timingName}:wait`, waitStart);
+  const { domToCanvas } = await library;
   const canvas = await domToCanvas(element, {
     scale: options.scale,
     backgroundColor: options.backgroundColor,

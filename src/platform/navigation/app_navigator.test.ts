@@ -113,6 +113,47 @@ describe('AppNavigator', () => {
     expect(names(navigator)).toEqual([opens]);
   });
 
+  it('puts a lazy page on the stack once its module has loaded, keeping later pushes above it', async () => {
+    const module = deferred<(args: unknown) => string>();
+    let loads = 0;
+    const navigator = new AppNavigator<UntypedRouteArgs>({
+      ...pages('/', '/after'),
+      '/lazy': { load: () => (loads++, module.promise) },
+    });
+    void navigator.push('/');
+    void navigator.push('/lazy', { id: 3 });
+    void navigator.push('/after');
+    await settle();
+    // The page below stays the current one while the module loads.
+    expect(names(navigator)).toEqual(['/']);
+    expect(navigator.current?.isCurrent.value).toBe(true);
+    module.resolve((args) => `page ${JSON.stringify(args)}`);
+    await settle();
+    expect(names(navigator)).toEqual(['/', '/lazy', '/after']);
+    expect(navigator.stack[1]?.build()).toBe('page {"id":3}');
+    void navigator.push('/lazy', { id: 4 });
+    await settle();
+    expect(navigator.current?.build()).toBe('page {"id":4}');
+    expect(loads).toBe(1);
+  });
+
+  it('rejects a push whose page fails to load and loads it again on the next push', async () => {
+    const attempts = [
+      () => Promise.reject(new Error('chunk failed')),
+      () => Promise.resolve(() => 'page'),
+    ];
+    const navigator = new AppNavigator<UntypedRouteArgs>({
+      ...pages('/'),
+      '/lazy': { load: () => attempts.shift()!() },
+    });
+    void navigator.push('/');
+    await expect(navigator.push('/lazy')).rejects.toThrow('chunk failed');
+    expect(names(navigator)).toEqual(['/']);
+    void navigator.push('/lazy');
+    await settle();
+    expect(names(navigator)).toEqual(['/', '/lazy']);
+  });
+
   it('rejects a push that redirects in a loop or to an unknown route', async () => {
     const navigator = new AppNavigator({
       ...guarded('/ping', () => ({ name: '/pong', args: undefined })),

@@ -1,5 +1,6 @@
 import { ChangeNotifier, type ValueListenable } from '../foundation/change_notifier';
 import type {
+  PageBuilder,
   RouteArgsMap,
   RouteName,
   RouteRequest,
@@ -46,6 +47,8 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
   private nextKey = 1;
   private openings: Promise<unknown> = Promise.resolve();
   private interceptors: PopInterceptor[] = [];
+  // One load per lazy route, kept once it succeeded; a failed one is tried again on the next push.
+  private loads = new Map<string, Promise<PageBuilder<unknown>>>();
 
   constructor(private readonly routes: RouteTable<M>) {
     super();
@@ -185,10 +188,17 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
     this.openings = new Promise<void>((done) => (markOpened = done));
     const placed = previous
       .then(() => this.resolve(request))
-      .then((resolved) => {
+      .then(async (resolved) => ({ resolved, build: await this.builderOf(resolved.name) }))
+      .then(({ resolved, build }) => {
         let settle: (value: unknown) => void = () => undefined;
         const result = new Promise<unknown>((resolve) => (settle = resolve));
-        const entry = this.entryFor(resolved, settle);
+        const entry = new RouteEntry(
+          this.nextKey++,
+          resolved.name,
+          resolved.args,
+          () => build(resolved.args),
+          settle,
+        );
         this.setStack([...makeRoom(this.entries), entry]);
         return { result };
       });
@@ -196,18 +206,17 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
     return placed.then(({ result }) => result);
   }
 
-  private entryFor<R extends RouteName<M>>(
-    request: { readonly name: R; readonly args: M[R] },
-    settle: (result: unknown) => void,
-  ): RouteEntry {
-    const route = this.routes[request.name];
-    return new RouteEntry(
-      this.nextKey++,
-      request.name,
-      request.args,
-      () => route.builder(request.args),
-      settle,
-    );
+  /** The page builder of a route: its own, or the one its module resolves to once loaded. */
+  private builderOf(name: RouteName<M>): PageBuilder<unknown> | Promise<PageBuilder<unknown>> {
+    const route = this.routes[name];
+    if (route.builder) return route.builder as PageBuilder<unknown>;
+    let loading = this.loads.get(name);
+    if (!loading) {
+      loading = (route.load as () => Promise<PageBuilder<unknown>>)();
+      this.loads.set(name, loading);
+      void loading.catch(() => this.loads.delete(name));
+    }
+    return loading;
   }
 
   private async resolve(request: RouteRequest<M>): Promise<RouteRequest<M>> {

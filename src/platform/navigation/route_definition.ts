@@ -36,11 +36,21 @@ export type RouteMiddleware<M extends RouteArgsMap = UntypedRouteArgs> = (
   request: RouteRequest<M>,
 ) => RouteRequest<M> | null | undefined | Promise<RouteRequest<M> | null | undefined>;
 
-/** One route of the table: the page for its arguments and what runs before it opens. */
+/** Builds a route's page from the arguments it was opened with. */
+export type PageBuilder<A> = (args: A) => ReactNode;
+
+/**
+ * One route of the table and what runs before it opens. The page comes either from `builder`,
+ * whose module is in the first chunk, or from `load`, which imports the page's module with
+ * `import()` on the route's first opening and resolves to its builder; the navigator puts the
+ * page on the stack once it has loaded.
+ */
 export type RouteDefinition<A, M extends RouteArgsMap = UntypedRouteArgs> = {
-  readonly builder: (args: A) => ReactNode;
   readonly middleware?: readonly RouteMiddleware<M>[];
-};
+} & (
+  | { readonly builder: PageBuilder<A>; readonly load?: never }
+  | { readonly load: () => Promise<PageBuilder<A>>; readonly builder?: never }
+);
 
 /** Every route of a map with its definition; the compiler checks each builder against its arguments. */
 export type RouteTable<M extends RouteArgsMap> = {

@@ -17,6 +17,10 @@ export type OpenAppOptions = {
   path?: string;
   /** Runs in every page before the app's own scripts. */
   initScript?: () => void;
+  /** The page's viewport; a 390 × 844 phone by default. */
+  viewport?: { width: number; height: number };
+  /** Runs before the app loads, e.g. to fix the page's clock with `context.clock`. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 };
 
 /** A phone-sized Chromium with the app open and its API calls pointed at the test server. */
@@ -28,8 +32,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   });
   const context = await newPhoneContext(browser, inject('apiOrigin'), {
     permissions: options.permissions ?? [],
+    ...(options.viewport ? { viewport: options.viewport } : {}),
   });
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   await page.goto(inject('appUrl') + (options.path ?? ''));
   return { browser, context, page };

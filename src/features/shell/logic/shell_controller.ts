@@ -3,6 +3,7 @@ import type {
   TongueReportDetailArgs,
 } from '../../../core/access/report_detail_args';
 import { ReportDetailEntryFactory } from '../../../core/access/report_detail_entry_factory';
+import type { HistoryPageHandle } from '../../../core/reports/history_page_handle';
 import type { HistoryRecord } from '../../../core/reports/history_record';
 import type {
   HomeFaceReportData,
@@ -12,8 +13,7 @@ import type { ValueListenable } from '../../../platform/foundation/change_notifi
 import { PageController } from '../../../platform/foundation/page_controller';
 import type { ShellInteractionReporter } from './shell_interaction_reporter';
 
-/** What the shell reaches of the history tab. */
-export type HistoryPageHandle = { refreshAfterExternalChange(): void };
+export type { HistoryPageHandle } from '../../../core/reports/history_page_handle';
 
 /** What only the app and the page can give: the history deletion and the shell's own parts. */
 export interface ShellPageParts {
@@ -154,7 +154,7 @@ export class ShellController extends PageController<ShellState> {
   private async deleteHomeRecord(record: HistoryRecord): Promise<boolean> {
     await this.ports.deleteRecord(record);
     this.ports.markHomeRefreshNeeded();
-    this.ports.historyPage()?.refreshAfterExternalChange();
+    this.ports.historyPage()?.refreshAfterExternalChange(record);
     return true;
   }
 

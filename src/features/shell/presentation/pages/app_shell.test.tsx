@@ -27,7 +27,7 @@ type Harness = {
   navigator: PageStack;
   home: { props?: HomeTabProps };
   services: ShellServices & { calls: string[]; homeReturn: ValueNotifier<number> };
-  historyRefreshes: () => number;
+  historyRefreshes: () => (string | undefined)[];
 };
 
 function Counter({ name }: { name: string }) {
@@ -39,7 +39,10 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function HistoryTab({ pageRef, onRefresh }: HistoryTabProps & { onRefresh: () => void }) {
+function HistoryTab({
+  pageRef,
+  onRefresh,
+}: HistoryTabProps & { onRefresh: (record?: HistoryRecord) => void }) {
   useImperativeHandle(pageRef, () => ({ refreshAfterExternalChange: onRefresh }), [onRefresh]);
   return <Counter name="history" />;
 }
@@ -49,7 +52,7 @@ function mountShell(
   deleteRecord: (record: HistoryRecord) => Promise<void> = () => Promise.resolve(),
 ): Harness {
   const home: Harness['home'] = {};
-  let refreshes = 0;
+  const refreshes: (string | undefined)[] = [];
   const calls: string[] = [];
   const homeReturn = new ValueNotifier(0);
   const services = {
@@ -68,7 +71,7 @@ function mountShell(
       return <Counter name="home" />;
     },
     history: (props: HistoryTabProps) => (
-      <HistoryTab {...props} onRefresh={() => (refreshes += 1)} />
+      <HistoryTab {...props} onRefresh={(record) => refreshes.push(record?.id)} />
     ),
     profile: () => <Counter name="profile" />,
   };
@@ -199,7 +202,7 @@ describe('AppShell', () => {
       HomeRefreshSignal.pending,
       HomeRefreshSignal.version.value,
       harness.historyRefreshes(),
-    ]).toEqual([true, 1, 1]);
+    ]).toEqual([true, 1, ['face-42']]);
   });
 
   it('neither marks nor refreshes when the deletion fails', async () => {
@@ -222,7 +225,7 @@ describe('AppShell', () => {
     await vi.waitFor(() => expect(harness.navigator.current?.name).toBe('/face-report-detail'));
     const args = harness.navigator.current!.args as FaceReportDetailArgs;
     await expect(args.onDelete!()).rejects.toThrow('删除失败，请稍后重试');
-    expect([HomeRefreshSignal.pending, harness.historyRefreshes()]).toEqual([false, 0]);
+    expect([HomeRefreshSignal.pending, harness.historyRefreshes()]).toEqual([false, []]);
   });
 
   it.each([
