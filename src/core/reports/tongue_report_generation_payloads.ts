@@ -1,4 +1,5 @@
 import { readIntOr, readMap, textForm } from '../json/json_read';
+import { faceReportGenerationStatusFromApi } from './face_report_generation_payloads';
 
 export const TongueImageValidationStatus = {
   success: 'success',
@@ -29,15 +30,9 @@ export function tongueImageValidationStatusFromApi(value: unknown): TongueImageV
   return TongueImageValidationStatus.unknown;
 }
 
-/** The server's generation words, trimmed and lower-cased; anything unrecognised is `unknown`. */
+/** The server's generation words, read as the face report's are; anything unrecognised is `unknown`. */
 export function tongueReportGenerationStatusFromApi(value: unknown): TongueReportGenerationStatus {
-  const word = normalizedWord(value);
-  if (word === 'wait' || word === 'waiting') return TongueReportGenerationStatus.waiting;
-  if (word === 'success') return TongueReportGenerationStatus.success;
-  if (word === 'error' || word === 'fail' || word === 'failed') {
-    return TongueReportGenerationStatus.error;
-  }
-  return TongueReportGenerationStatus.unknown;
+  return faceReportGenerationStatusFromApi(textForm(value));
 }
 
 /** Body of POST /api/tongue/isCorrect. */

@@ -1,5 +1,6 @@
 import { AppColorLevel } from '../../../../core/health/app_color_level';
 import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
+import { BackChevronIcon } from '../../../../shared/widgets/page_chrome/back_chevron_icon';
 import { TongueDimensionRuntimeSupport } from '../../logic/tongue_dimension_runtime_support';
 import {
   tongueDimensionSections,
@@ -31,16 +32,7 @@ export function TongueDimensionGradePage({
               aria-label="返回"
               onClick={onBack}
             >
-              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M15 5 8 12l7 7"
-                  fill="none"
-                  stroke="#333333"
-                  strokeWidth="2.2"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
+              <BackChevronIcon size={24} color="#333333" strokeWidth={2.2} />
             </button>
             <div className={styles.title}>舌象六维指标等级表</div>
             <div className={styles.slot} />

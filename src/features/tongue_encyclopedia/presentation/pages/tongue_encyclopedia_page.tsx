@@ -3,6 +3,7 @@ import { useController } from '../../../../platform/foundation/use_controller';
 import { useElementSize } from '../../../../platform/layout/use_element_size';
 import { PageView } from '../../../../platform/page_view/page_view';
 import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
+import { BackChevronIcon } from '../../../../shared/widgets/page_chrome/back_chevron_icon';
 import type { TongueEncyclopediaController } from '../../logic/tongue_encyclopedia_controller';
 import { TongueEncyclopediaRuntimeSupport } from '../../logic/tongue_encyclopedia_runtime_support';
 import {
@@ -59,16 +60,7 @@ export function TongueEncyclopediaPage({
                 aria-label="返回"
                 onClick={onBack}
               >
-                <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-                  <path
-                    d="M15 5 8 12l7 7"
-                    fill="none"
-                    stroke="#333333"
-                    strokeWidth="2.8"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
+                <BackChevronIcon size={16} color="#333333" strokeWidth={2.8} />
               </button>
             </div>
             <div
