@@ -1,5 +1,6 @@
-import { readIntOr, readMap, textForm } from '../json/json_read';
+import { readMap, textForm } from '../json/json_read';
 import { faceReportGenerationStatusFromApi } from './face_report_generation_payloads';
+import { readReportId } from './report_id';
 
 export const TongueImageValidationStatus = {
   success: 'success',
@@ -69,7 +70,7 @@ export class TongueReportSubmitPayload {
   constructor(readonly id: number) {}
 
   static fromJson(value: unknown): TongueReportSubmitPayload {
-    return new TongueReportSubmitPayload(readIntOr(readMap(value)['id'], 0));
+    return new TongueReportSubmitPayload(readReportId(readMap(value)['id']));
   }
 }
 
@@ -84,7 +85,7 @@ export class TongueReportStatusPayload {
   static fromJson(value: unknown): TongueReportStatusPayload {
     const map = readMap(value);
     return new TongueReportStatusPayload(
-      readIntOr(map['id'], 0),
+      readReportId(map['id']),
       tongueReportGenerationStatusFromApi(map['status']),
       textForm(map['reportTime']),
     );
