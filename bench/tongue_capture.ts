@@ -103,7 +103,7 @@ try {
   await acceptConsent(page);
   await waitForShell(page);
   await key(page, 'tab-history').click();
-  await page.getByText('AI看舌', { exact: true }).click();
+  await key(page, 'floating-action-tongue').click();
   await key(page, 'camera-preview').locator('video').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(800);
 

@@ -67,7 +67,7 @@ async function openCapture(options: CaptureOptions = {}): Promise<AppSession> {
 }
 
 async function enterCapture(page: Page): Promise<void> {
-  await page.getByText('AI看舌', { exact: true }).click();
+  await key(page, 'floating-action-tongue').click();
   await key(page, 'tongue-capture-page').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
