@@ -1,6 +1,6 @@
 import { AppColorLevel } from '../../../../core/health/app_color_level';
 import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
-import { BackChevronIcon } from '../../../../shared/widgets/page_chrome/back_chevron_icon';
+import { BackChevronIcon } from '../../../../shared/widgets/report_parts/report_icons';
 import { TongueDimensionRuntimeSupport } from '../../logic/tongue_dimension_runtime_support';
 import {
   tongueDimensionSections,
@@ -32,7 +32,7 @@ export function TongueDimensionGradePage({
               aria-label="返回"
               onClick={onBack}
             >
-              <BackChevronIcon size={24} color="#333333" strokeWidth={2.2} />
+              <BackChevronIcon size={24} />
             </button>
             <div className={styles.title}>舌象六维指标等级表</div>
             <div className={styles.slot} />

@@ -3,7 +3,7 @@ import { useController } from '../../../../platform/foundation/use_controller';
 import { useElementSize } from '../../../../platform/layout/use_element_size';
 import { PageView } from '../../../../platform/page_view/page_view';
 import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
-import { BackChevronIcon } from '../../../../shared/widgets/page_chrome/back_chevron_icon';
+import { BackChevronIcon } from '../../../../shared/widgets/report_parts/report_icons';
 import type { TongueEncyclopediaController } from '../../logic/tongue_encyclopedia_controller';
 import { TongueEncyclopediaRuntimeSupport } from '../../logic/tongue_encyclopedia_runtime_support';
 import {
@@ -60,7 +60,7 @@ export function TongueEncyclopediaPage({
                 aria-label="返回"
                 onClick={onBack}
               >
-                <BackChevronIcon size={16} color="#333333" strokeWidth={2.8} />
+                <BackChevronIcon size={16} />
               </button>
             </div>
             <div
