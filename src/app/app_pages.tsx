@@ -3,9 +3,6 @@ import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
-import { TongueCapturePage } from '../features/tongue_capture/presentation/pages/tongue_capture_page';
-import { TongueDimensionGradePage } from '../features/tongue_dimension/presentation/pages/tongue_dimension_grade_page';
-import { TongueEncyclopediaPage } from '../features/tongue_encyclopedia/presentation/pages/tongue_encyclopedia_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import { ShellRoute } from './shell/shell_route';
@@ -79,7 +76,11 @@ export class AppPages {
         },
       },
       [AppRoutes.tongueCapture]: {
-        builder: () => <TongueCapturePage />,
+        load: async () => {
+          const { TongueCapturePage } =
+            await import('../features/tongue_capture/presentation/pages/tongue_capture_page');
+          return () => <TongueCapturePage />;
+        },
         middleware: [openGuard],
       },
       [AppRoutes.faceReportDetail]: {
@@ -90,10 +91,18 @@ export class AppPages {
         builder: () => placeholder(AppRoutes.tongueReportDetail, '舌诊报告'),
       },
       [AppRoutes.tongueEncyclopedia]: {
-        builder: () => <TongueEncyclopediaPage />,
+        load: async () => {
+          const { TongueEncyclopediaPage } =
+            await import('../features/tongue_encyclopedia/presentation/pages/tongue_encyclopedia_page');
+          return () => <TongueEncyclopediaPage />;
+        },
       },
       [AppRoutes.tongueDimensionGrade]: {
-        builder: () => <TongueDimensionGradePage />,
+        load: async () => {
+          const { TongueDimensionGradePage } =
+            await import('../features/tongue_dimension/presentation/pages/tongue_dimension_grade_page');
+          return () => <TongueDimensionGradePage />;
+        },
         middleware: [loginGuard('tongueDimensionGrade')],
       },
       [DevRoutes.kit]: { builder: () => <KitRoutePage /> },
