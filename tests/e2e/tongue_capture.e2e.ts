@@ -144,6 +144,8 @@ describe('TongueCapturePage', () => {
     await key(page, 'app-stacked-dialog-confirm-button').click();
     await key(page, 'tongue-submitting-overlay-card').waitFor({ timeout: 5_000 });
     expect(await page.getByText('识别中...').isVisible()).toBe(true);
+    // The disclosure fades out over the overlay; the picture waits for it to go.
+    await page.getByText('图片扫描提示').waitFor({ state: 'detached', timeout: 1_000 });
     await keepScreenshot(page, 'tongue-capture-submitting');
 
     await key(page, 'analysis-loading-page').waitFor({ timeout: 15_000 });

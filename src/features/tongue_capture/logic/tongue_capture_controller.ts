@@ -56,14 +56,8 @@ export class TongueCaptureController extends PageController<TongueCaptureState> 
       isGuideVisible: false,
       guidePageIndex: 0,
     });
-    this.permission = new CameraPermissionFlow(
-      {
-        ...ports.permissions,
-        loadStorage: () => ports.loadStorage(),
-        confirmCameraUsage: () => ports.ui.confirmCameraUsage(),
-        showToast: (text) => ports.ui.showToast(text),
-        leavePage: () => ports.navigation.maybePop(),
-      },
+    this.permission = CameraPermissionFlow.forCameraPage(
+      ports,
       () => this.rebuild(),
       () => this.isGone,
     );
