@@ -26,11 +26,12 @@ export function NavigatorHost({ navigator }: { navigator: PageStack }) {
     const oldTop = previous[previous.length - 1];
     const newTop = stack[stack.length - 1];
     if (oldTop !== newTop && previous.length > 0) {
-      // A page removed from the top slides out; a page added on top slides in.
+      // A page removed from the top slides out; a page added on top slides in over the one below.
+      // One that replaced the whole stack has nothing to slide over and shows at once.
       setTransition(
         oldTop && !stack.includes(oldTop) && stack.length < previous.length
           ? { kind: 'leave', entry: oldTop }
-          : newTop
+          : newTop && stack.length > 1
             ? { kind: 'enter', entry: newTop }
             : null,
       );
