@@ -25,7 +25,11 @@ export type ServedApp = {
  * A build of the app in Vite mode `mode` served on a free port, a quiet development server on
  * another that lets the build's origin call it, and a headless Chromium.
  */
-export async function startServedApp(mode: string): Promise<ServedApp> {
+export async function startServedApp(
+  mode: string,
+  /** Extra Chromium switches, e.g. the fake camera. */
+  browserArgs: readonly string[] = [],
+): Promise<ServedApp> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoro-bench-'));
   execFileSync(
     'npx',
@@ -43,7 +47,7 @@ export async function startServedApp(mode: string): Promise<ServedApp> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...chromiumArgs],
+    args: [...chromiumArgs, ...browserArgs],
   });
   return {
     outDir,

@@ -135,7 +135,11 @@ export class AppPages {
         },
       },
       [AppRoutes.tongueCapture]: {
-        builder: () => placeholder(AppRoutes.tongueCapture, 'AI看舌'),
+        load: async () => {
+          const { TongueCapturePage } =
+            await import('../features/tongue_capture/presentation/pages/tongue_capture_page');
+          return () => <TongueCapturePage />;
+        },
         middleware: [openGuard],
       },
       [AppRoutes.faceReportDetail]: {
@@ -146,10 +150,18 @@ export class AppPages {
         builder: () => placeholder(AppRoutes.tongueReportDetail, '舌诊报告'),
       },
       [AppRoutes.tongueEncyclopedia]: {
-        builder: () => placeholder(AppRoutes.tongueEncyclopedia, '舌象百科'),
+        load: async () => {
+          const { TongueEncyclopediaPage } =
+            await import('../features/tongue_encyclopedia/presentation/pages/tongue_encyclopedia_page');
+          return () => <TongueEncyclopediaPage />;
+        },
       },
       [AppRoutes.tongueDimensionGrade]: {
-        builder: () => placeholder(AppRoutes.tongueDimensionGrade, '舌象分级'),
+        load: async () => {
+          const { TongueDimensionGradePage } =
+            await import('../features/tongue_dimension/presentation/pages/tongue_dimension_grade_page');
+          return () => <TongueDimensionGradePage />;
+        },
         middleware: [loginGuard('tongueDimensionGrade')],
       },
       [DevRoutes.kit]: { builder: () => <KitRoutePage /> },

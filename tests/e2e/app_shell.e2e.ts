@@ -75,9 +75,9 @@ describe('AppShell', () => {
 
     await page.locator('[data-key="floating-action-tongue"]').click();
     await page
-      .locator('[data-key="placeholder-page-tongue-capture"]')
+      .locator('[data-key="tongue-capture-page"]')
       .waitFor({ state: 'visible', timeout: 5_000 });
-    await page.locator('[data-key="top-bar-back"]').locator('visible=true').click();
+    await page.locator('[data-key="tongue-back-button"]').click();
     await waitForShell(page);
     await page.locator('[data-key="floating-action-face"]').click();
     await page.locator('[data-key="face-scan-page"]').waitFor({ state: 'visible', timeout: 5_000 });

@@ -9,7 +9,10 @@ const sourceRoot = path.join(here, 'sources');
 const outputRoot = path.join(here, '..', '..', 'public', 'assets');
 
 async function render(entry: AssetEntry): Promise<void> {
-  const svg = await fs.readFile(path.join(sourceRoot, entry.source));
+  const svg =
+    entry.svg !== undefined
+      ? Buffer.from(entry.svg)
+      : await fs.readFile(path.join(sourceRoot, entry.source ?? ''));
   const out = path.join(outputRoot, entry.output);
   await fs.mkdir(path.dirname(out), { recursive: true });
   const image = sharp(svg, { density: 144 }).resize(entry.width, entry.height, { fit: 'fill' });

@@ -2,9 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-/** One generated asset: its vector source under sources/ and its output under public/assets/. */
+/**
+ * One generated asset: its vector source under sources/ (or the SVG text itself, for pictures
+ * drawn from the app's own constants) and its output under public/assets/.
+ */
 export type AssetEntry = {
-  source: string;
+  source?: string;
+  svg?: string;
   output: string;
   width: number;
   height: number;

@@ -25,6 +25,17 @@ export interface CameraPermissionFlowPorts {
   leavePage(): Promise<boolean>;
 }
 
+/** What a camera page's ports hold for its permission flow (the face scan, the tongue capture). */
+export interface CameraPagePermissionPorts {
+  readonly permissions: Pick<
+    CameraPermissionFlowPorts,
+    'checkCameraPermission' | 'requestCameraPermission'
+  >;
+  readonly loadStorage: () => Promise<CameraPermissionStorage>;
+  readonly ui: Pick<CameraPermissionFlowPorts, 'confirmCameraUsage' | 'showToast'>;
+  readonly navigation: { maybePop(): Promise<boolean> };
+}
+
 /**
  * The camera permission of a camera page (the face scan, the tongue capture): the check at
  * entry with the usage dialog before the system prompt, the stored refusal and the retry of
@@ -39,6 +50,26 @@ export class CameraPermissionFlow {
     private readonly onChange: (status: CameraPermissionStatus) => void,
     private readonly isGone: () => boolean,
   ) {}
+
+  /** The flow of a camera page: leaving it pops the page. */
+  static forCameraPage(
+    ports: CameraPagePermissionPorts,
+    onChange: (status: CameraPermissionStatus) => void,
+    isGone: () => boolean,
+  ): CameraPermissionFlow {
+    return new CameraPermissionFlow(
+      {
+        checkCameraPermission: () => ports.permissions.checkCameraPermission(),
+        requestCameraPermission: (options) => ports.permissions.requestCameraPermission(options),
+        loadStorage: () => ports.loadStorage(),
+        confirmCameraUsage: () => ports.ui.confirmCameraUsage(),
+        showToast: (text) => ports.ui.showToast(text),
+        leavePage: () => ports.navigation.maybePop(),
+      },
+      onChange,
+      isGone,
+    );
+  }
 
   get status(): CameraPermissionStatus {
     return this.current;

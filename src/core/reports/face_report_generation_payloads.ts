@@ -1,4 +1,5 @@
-import { readIntOr, readMap, textForm } from '../json/json_read';
+import { readMap, textForm } from '../json/json_read';
+import { readReportId } from './report_id';
 
 export const FaceReportGenerationStatus = {
   waiting: 'waiting',
@@ -39,7 +40,7 @@ export class FaceReportSubmitPayload {
   constructor(readonly id: number) {}
 
   static fromJson(value: unknown): FaceReportSubmitPayload {
-    return new FaceReportSubmitPayload(readIntOr(readMap(value)['id'], 0));
+    return new FaceReportSubmitPayload(readReportId(readMap(value)['id']));
   }
 }
 
@@ -61,7 +62,7 @@ export class FaceReportStatusPayload {
     const map = readMap(value);
     const status = map['status'];
     return new FaceReportStatusPayload(
-      readIntOr(map['id'], 0),
+      readReportId(map['id']),
       faceReportGenerationStatusFromApi(
         status === undefined || status === null ? null : textForm(status),
       ),

@@ -31,11 +31,30 @@ export type CameraOpenOptions = {
   readonly signal?: AbortSignal;
   readonly idealWidth?: number;
   readonly idealHeight?: number;
+  /** Asks for zoom control where the camera has it (`zoomRange` stays null otherwise). */
+  readonly zoom?: boolean;
+};
+
+export type CameraLensDirection = 'front' | 'back' | 'external';
+
+/** One camera of the device as the platform lists it. */
+export type CameraDescription = {
+  /** The platform's id of the camera, used to open it. */
+  readonly id: string;
+  readonly label: string;
+  readonly lensDirection: CameraLensDirection;
 };
 
 /** Opens cameras. Never throws: failures come back as typed outcomes. */
 export interface CameraService {
   openFrontCamera(options?: CameraOpenOptions): Promise<CameraOpenResult>;
+  /**
+   * The device's cameras, in the platform's order. Empty when there is none, when the
+   * platform cannot list them, or (in browsers) before the camera permission was granted.
+   */
+  listCameras(): Promise<readonly CameraDescription[]>;
+  /** Opens one listed camera. */
+  openCamera(camera: CameraDescription, options?: CameraOpenOptions): Promise<CameraOpenResult>;
 }
 
 /** An open camera. */
@@ -49,6 +68,13 @@ export interface CameraController {
   /** Starts handing frames to `handler`; the first frame after a start always passes the pacing. */
   startFrameStream(handler: CameraFrameHandler): void;
   stopFrameStream(): void;
+  /** The zoom levels the camera allows; null where it cannot zoom or zoom was not asked for. */
+  readonly zoomRange: { readonly min: number; readonly max: number } | null;
+  /** Sets the zoom level; rejects where the camera refuses it. */
+  setZoom(level: number): Promise<void>;
+  readonly isTakingPicture: boolean;
+  /** A still of the current picture as a named JPEG file; rejects when none can be taken. */
+  takePicture(): Promise<File>;
   /** Stops the camera's tracks; safe to call more than once. */
   dispose(): void;
 }

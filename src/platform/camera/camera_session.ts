@@ -1,24 +1,37 @@
-import type { CameraController, CameraFrameHandler, CameraService } from './camera_contract';
+import type {
+  CameraController,
+  CameraDescription,
+  CameraFrameHandler,
+  CameraService,
+} from './camera_contract';
 
 export type CameraSessionCallbacks = {
   /** The camera, the start under way or the failure changed. */
   readonly onChange: () => void;
-  /** Every frame of the open camera's stream. */
-  readonly onFrame: CameraFrameHandler;
+  /** Every frame of the open camera's stream; without it the camera only shows its picture. */
+  readonly onFrame?: CameraFrameHandler;
   /** A start failed; the session keeps what it had so a retry starts afresh. */
   readonly onStartFailure?: (error: unknown) => void;
+};
+
+/** Which camera `open` starts, and whether it asks for zoom control. */
+export type CameraSessionOpenOptions = {
+  /** A listed camera; the front camera when none is given. */
+  readonly camera?: CameraDescription;
+  readonly zoom?: boolean;
 };
 
 /**
  * One page's camera: opening it with its frame stream, closing it while the app is in the
  * background, and releasing it. A camera that comes up when it is no longer wanted (the page
- * left, went to the background, or closed the session) is released at once. Reports back
- * through its callbacks; knows nothing of the page.
+ * left, went to the background, released or closed the session) is released at once. Reports
+ * back through its callbacks; knows nothing of the page.
  */
 export class CameraSession {
   private camera: CameraController | null = null;
   private start: AbortController | null = null;
   private failed = false;
+  private lastFailure: unknown = undefined;
   private suspended = false;
   private closed = false;
 
@@ -41,6 +54,11 @@ export class CameraSession {
     return this.failed;
   }
 
+  /** The error of the last failed start; undefined after a successful one. */
+  get failure(): unknown {
+    return this.failed ? this.lastFailure : undefined;
+  }
+
   get isSuspended(): boolean {
     return this.suspended;
   }
@@ -53,13 +71,17 @@ export class CameraSession {
    * Opens the camera and starts its frames, unless one is open or starting, or the session is
    * suspended or closed. Resolves true when a camera is open and streaming.
    */
-  async open(): Promise<boolean> {
+  async open(options: CameraSessionOpenOptions = {}): Promise<boolean> {
     if (this.start || this.camera || this.suspended || this.closed) return this.isReady;
     const start = new AbortController();
     this.start = start;
     this.failed = false;
+    this.lastFailure = undefined;
     this.callbacks.onChange();
-    const result = await this.service.openFrontCamera({ signal: start.signal });
+    const openOptions = { signal: start.signal, ...(options.zoom ? { zoom: true } : {}) };
+    const result = options.camera
+      ? await this.service.openCamera(options.camera, openOptions)
+      : await this.service.openFrontCamera(openOptions);
     if (this.start === start) this.start = null;
     if (!result.ok) {
       if (result.reason !== 'aborted' && !this.closed) {
@@ -120,8 +142,14 @@ export class CameraSession {
     this.suspended = false;
   }
 
-  /** Closes the camera; a later `open` starts it again. */
+  /** Closes the camera, or stops the start under way; a later `open` starts it again. */
   release(): void {
+    if (this.start) {
+      // The aborted start closes its camera as soon as it is up.
+      this.start.abort();
+      this.start = null;
+      if (!this.closed) this.callbacks.onChange();
+    }
     const camera = this.camera;
     if (!camera) return;
     this.camera = null;
@@ -139,8 +167,10 @@ export class CameraSession {
 
   private tryStartFrames(): { error: unknown } | null {
     const camera = this.camera;
+    const onFrame = this.callbacks.onFrame;
+    if (!onFrame) return null;
     try {
-      if (camera && !camera.isStreaming) camera.startFrameStream(this.callbacks.onFrame);
+      if (camera && !camera.isStreaming) camera.startFrameStream(onFrame);
       return null;
     } catch (error) {
       return { error };
@@ -149,6 +179,7 @@ export class CameraSession {
 
   private fail(error: unknown): void {
     this.failed = true;
+    this.lastFailure = error;
     this.callbacks.onStartFailure?.(error);
     this.callbacks.onChange();
   }

@@ -1,5 +1,7 @@
 import type {
   CameraController,
+  CameraDescription,
+  CameraLensDirection,
   CameraFrame,
   CameraFrameHandler,
   CameraOpenOptions,
@@ -42,6 +44,13 @@ function createPreviewVideo(): VideoWithFrameCallback {
   return video;
 }
 
+function stillFileName(at: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  const day = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
+  const time = `${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
+  return `IMG_${day}_${time}.jpg`;
+}
+
 async function waitForPicture(video: HTMLVideoElement): Promise<void> {
   if (video.readyState < HTMLMediaElement.HAVE_METADATA) {
     await new Promise<void>((resolve, reject) => {
@@ -54,49 +63,130 @@ async function waitForPicture(video: HTMLVideoElement): Promise<void> {
   await video.play();
 }
 
-/** The browser's front camera through getUserMedia. */
+type ZoomCapabilities = MediaTrackCapabilities & { zoom?: { min?: number; max?: number } };
+
+/** Lens of a listed camera: the facing mode it reports, else words of its label. */
+export function lensDirectionOf(
+  facingModes: readonly string[],
+  label: string,
+): CameraLensDirection {
+  if (facingModes.includes('user')) return 'front';
+  if (facingModes.includes('environment')) return 'back';
+  if (/front|user|前置/i.test(label)) return 'front';
+  if (/back|rear|environment|后置/i.test(label)) return 'back';
+  return 'external';
+}
+
+function describeDevice(device: MediaDeviceInfo): CameraDescription {
+  const withCapabilities = device as MediaDeviceInfo & {
+    getCapabilities?: () => MediaTrackCapabilities;
+  };
+  let facingModes: readonly string[] = [];
+  try {
+    facingModes = withCapabilities.getCapabilities?.().facingMode ?? [];
+  } catch {
+    // Some browsers list devices without capabilities; the label decides.
+  }
+  return {
+    id: device.deviceId,
+    label: device.label,
+    lensDirection: lensDirectionOf(facingModes, device.label),
+  };
+}
+
+/** The browser's cameras through getUserMedia. */
 export class WebCameraService implements CameraService {
   constructor(private readonly clock: TimeSource = monotonicClock) {}
 
-  async openFrontCamera(options: CameraOpenOptions = {}): Promise<CameraOpenResult> {
+  openFrontCamera(options: CameraOpenOptions = {}): Promise<CameraOpenResult> {
+    return this.start(
+      {
+        facingMode: 'user',
+        width: { ideal: options.idealWidth ?? 640 },
+        height: { ideal: options.idealHeight ?? 480 },
+      },
+      options,
+    );
+  }
+
+  async listCameras(): Promise<readonly CameraDescription[]> {
+    const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    if (!devices?.enumerateDevices) return [];
+    try {
+      const all = await devices.enumerateDevices();
+      // Before the grant browsers list cameras without ids, which cannot be opened.
+      return all
+        .filter((device) => device.kind === 'videoinput' && device.deviceId !== '')
+        .map(describeDevice);
+    } catch {
+      return [];
+    }
+  }
+
+  openCamera(
+    camera: CameraDescription,
+    options: CameraOpenOptions = {},
+  ): Promise<CameraOpenResult> {
+    return this.start(
+      {
+        deviceId: { exact: camera.id },
+        width: { ideal: options.idealWidth ?? 1280 },
+        height: { ideal: options.idealHeight ?? 720 },
+        // Chrome hands out zoom control only to a stream that asked for it.
+        ...(options.zoom ? ({ zoom: true } as MediaTrackConstraints) : {}),
+      },
+      options,
+    );
+  }
+
+  private async start(
+    video: MediaTrackConstraints,
+    options: CameraOpenOptions,
+  ): Promise<CameraOpenResult> {
     const { signal } = options;
     if (signal?.aborted) return { ok: false, reason: 'aborted' };
     const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!devices?.getUserMedia)
       return { ok: false, reason: 'failed', error: new Error('getUserMedia is unavailable') };
     let stream: MediaStream;
+    let zoomGranted = options.zoom === true;
     try {
-      stream = await devices.getUserMedia({
-        audio: false,
-        video: {
-          facingMode: 'user',
-          width: { ideal: options.idealWidth ?? 640 },
-          height: { ideal: options.idealHeight ?? 480 },
-        },
-      });
+      stream = await devices.getUserMedia({ audio: false, video });
     } catch (error) {
-      return { ok: false, reason: failureReason(error), error };
+      if (!zoomGranted || failureReason(error) !== 'permissionDenied' || signal?.aborted) {
+        return { ok: false, reason: failureReason(error), error };
+      }
+      // Zoom control needs a permission of its own ("move the camera"), which Chrome refuses
+      // apart from the camera's: the camera then opens without it.
+      zoomGranted = false;
+      const { zoom: _zoom, ...plain } = video as MediaTrackConstraints & { zoom?: unknown };
+      try {
+        stream = await devices.getUserMedia({ audio: false, video: plain });
+      } catch (plainError) {
+        return { ok: false, reason: failureReason(plainError), error: plainError };
+      }
     }
     // The owner may have gone while the user answered the prompt: release the camera at once.
     if (signal?.aborted) {
       stopTracks(stream);
       return { ok: false, reason: 'aborted' };
     }
-    const video = createPreviewVideo();
-    video.srcObject = stream;
+    const element = createPreviewVideo();
+    element.srcObject = stream;
     try {
-      await waitForPicture(video);
+      await waitForPicture(element);
     } catch (error) {
       stopTracks(stream);
-      video.srcObject = null;
+      element.srcObject = null;
       return { ok: false, reason: 'failed', error };
     }
     if (signal?.aborted) {
       stopTracks(stream);
-      video.srcObject = null;
+      element.srcObject = null;
       return { ok: false, reason: 'aborted' };
     }
-    return { ok: true, controller: new WebCameraController(stream, video, this.clock) };
+    const controller = new WebCameraController(stream, element, this.clock, zoomGranted);
+    return { ok: true, controller };
   }
 }
 
@@ -106,13 +196,52 @@ class WebCameraController implements CameraController {
   private tickHandle: number | null = null;
   private canvas: OffscreenCanvas | null = null;
   private context: OffscreenCanvasRenderingContext2D | null = null;
+  private takingPicture = false;
 
   constructor(
     private readonly stream: MediaStream,
     private readonly video: VideoWithFrameCallback,
-    private readonly clock: TimeSource,
+    clock: TimeSource,
+    private readonly zoomAsked: boolean,
   ) {
     this.frames = new CameraFrameStream(clock);
+  }
+
+  get zoomRange(): { min: number; max: number } | null {
+    if (!this.zoomAsked || this.disposed) return null;
+    const track = this.stream.getVideoTracks()[0];
+    const capabilities: ZoomCapabilities | undefined = track?.getCapabilities?.();
+    const zoom = capabilities?.zoom;
+    if (zoom?.min === undefined || zoom.max === undefined) return null;
+    return { min: zoom.min, max: zoom.max };
+  }
+
+  async setZoom(level: number): Promise<void> {
+    const track = this.stream.getVideoTracks()[0];
+    if (!track || this.disposed) throw new Error('the camera is closed');
+    await track.applyConstraints({ advanced: [{ zoom: level } as MediaTrackConstraintSet] });
+  }
+
+  get isTakingPicture(): boolean {
+    return this.takingPicture;
+  }
+
+  async takePicture(): Promise<File> {
+    const width = this.video.videoWidth;
+    const height = this.video.videoHeight;
+    if (this.disposed || width === 0 || height === 0)
+      throw new Error('the camera shows no picture');
+    this.takingPicture = true;
+    try {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('2D canvas is unavailable');
+      context.drawImage(this.video, 0, 0, width, height);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      return new File([blob], stillFileName(new Date()), { type: 'image/jpeg' });
+    } finally {
+      this.takingPicture = false;
+    }
   }
 
   get previewSize(): { width: number; height: number } {

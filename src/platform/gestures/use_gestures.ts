@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { attachDrag, attachPress, type DragOptions, type PressOptions } from './pointer_gestures';
+import { attachScale, type ScaleOptions } from './scale_gesture';
 
 function useLatest<T>(value: T): RefObject<T> {
   const latest = useRef(value);
@@ -26,5 +27,15 @@ export function usePress(ref: RefObject<HTMLElement | null>, options: PressOptio
     const element = ref.current;
     if (!element) return;
     return attachPress(element, () => latest.current);
+  }, [ref, latest]);
+}
+
+/** Recognises moves, pinches and turns with one or two fingers on the element of `ref`. */
+export function useScaleGesture(ref: RefObject<HTMLElement | null>, options: ScaleOptions): void {
+  const latest = useLatest(options);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    return attachScale(element, () => latest.current);
   }, [ref, latest]);
 }

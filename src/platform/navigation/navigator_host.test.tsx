@@ -70,6 +70,30 @@ describe('NavigatorHost', () => {
     expect(detail.isSettled.value).toBe(true);
   });
 
+  it('slides a popped page out without building it again', async () => {
+    let builds = 0;
+    function Built() {
+      const [build] = useState(() => (builds += 1));
+      return <span>{`built ${build}`}</span>;
+    }
+    const navigator = new AppNavigator({
+      '/': { builder: () => <Counter /> },
+      '/detail': { builder: () => <Built /> },
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    void navigator.push('/');
+    void navigator.push('/detail');
+    await settle();
+    act(() => {
+      navigator.pop();
+    });
+    expect(document.querySelector('[data-route="/detail"]')).toHaveAttribute(
+      'data-state',
+      'leaving',
+    );
+    expect(builds).toBe(1);
+  });
+
   it('shows a page that replaced the whole stack at once, and slides one pushed over it in', async () => {
     const navigator = new AppNavigator({
       '/startup': { builder: () => <Counter /> },

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useValue } from '../foundation/use_listenable';
 import type { PageStack } from './app_navigator';
 import { NavigatorContext, RouteContext } from './route_context';
@@ -17,44 +17,42 @@ type Transition = { kind: 'enter' | 'leave'; entry: RouteEntry } | null;
 export function NavigatorHost({ navigator }: { navigator: PageStack }) {
   const stack = useValue(navigator);
   const [transition, setTransition] = useState<Transition>(null);
-  const previous = useRef<readonly RouteEntry[]>(stack);
-  // The page sliding in: it counts as settled once its entrance is over.
-  const entering = useRef<RouteEntry | null>(null);
+  const [previous, setPrevious] = useState<readonly RouteEntry[]>(stack);
+
+  // Worked out while rendering, not after: a page popped off the top stays in the tree through
+  // the render that drops it from the stack, so it is never unmounted and built anew to slide out.
+  if (previous !== stack) {
+    setPrevious(stack);
+    const oldTop = previous[previous.length - 1];
+    const newTop = stack[stack.length - 1];
+    if (oldTop !== newTop && previous.length > 0) {
+      // A page removed from the top slides out; a page added on top slides in over the one below.
+      // One that replaced the whole stack has nothing to slide over and shows at once.
+      setTransition(
+        oldTop && !stack.includes(oldTop) && stack.length < previous.length
+          ? { kind: 'leave', entry: oldTop }
+          : newTop && stack.length > 1
+            ? { kind: 'enter', entry: newTop }
+            : null,
+      );
+    }
+  }
 
   useEffect(() => {
-    const before = previous.current;
-    previous.current = stack;
-    const oldTop = before[before.length - 1];
-    const newTop = stack[stack.length - 1];
-    if (oldTop === newTop || before.length === 0) {
-      if (newTop && entering.current !== newTop) newTop.isSettled.value = true;
-      return;
-    }
-    // A page removed from the top slides out; a page added on top slides in over the one below.
-    // One that replaced the whole stack has nothing to slide over and shows at once.
-    const next: Transition =
-      oldTop && !stack.includes(oldTop) && stack.length < before.length
-        ? { kind: 'leave', entry: oldTop }
-        : newTop && stack.length > 1
-          ? { kind: 'enter', entry: newTop }
-          : null;
-    entering.current = next?.kind === 'enter' ? next.entry : null;
-    if (newTop && entering.current !== newTop) newTop.isSettled.value = true;
-    setTransition(next);
-    if (!next) return;
+    if (!transition) return;
     const timer = setTimeout(() => setTransition(null), transitionFallbackMs);
     return () => clearTimeout(timer);
-  }, [stack]);
-
-  useEffect(() => {
-    if (transition !== null || !entering.current) return;
-    entering.current.isSettled.value = true;
-    entering.current = null;
   }, [transition]);
 
   const leaving = transition?.kind === 'leave' ? transition.entry : null;
   const shown = leaving ? [...stack, leaving] : stack;
   const top = stack[stack.length - 1];
+  const entering = transition?.kind === 'enter' ? transition.entry : null;
+
+  // The top page counts as settled once nothing slides it in.
+  useEffect(() => {
+    if (top && top !== entering) top.isSettled.value = true;
+  }, [top, entering]);
   const below = transition?.kind === 'enter' ? stack[stack.length - 2] : undefined;
 
   return (
@@ -65,7 +63,7 @@ export function NavigatorHost({ navigator }: { navigator: PageStack }) {
             entry === leaving
               ? 'leaving'
               : entry === top
-                ? transition?.kind === 'enter' && transition.entry === entry
+                ? entry === entering
                   ? 'entering'
                   : 'top'
                 : entry === below || (leaving && entry === top)

@@ -5,6 +5,8 @@ import { HomeRefreshSignal } from '../../../core/home_refresh/home_refresh_signa
 import { FaceReportGenerationStatus } from '../../../core/reports/face_report_generation_payloads';
 import { FaceReportGenerationRepository } from '../../../core/reports/face_report_generation_repository';
 import { HistoryReportType } from '../../../core/reports/history_record';
+import { TongueReportGenerationStatus } from '../../../core/reports/tongue_report_generation_payloads';
+import { TongueReportGenerationRepository } from '../../../core/reports/tongue_report_generation_repository';
 import {
   AnalysisLoadingMode,
   type AnalysisLoadingArgs,
@@ -34,16 +36,32 @@ export class AnalysisLoadingRuntimeSupport {
     return FaceReportGenerationRepository.fromRuntime();
   }
 
-  /**
-   * One status read, the same for both modes. The tongue generation repository arrives with
-   * the tongue capture; until then a tongue read fails with a message the page shows.
-   */
+  /** Throws "NetworkRuntime is not configured." before the runtime is set up. */
+  static resolveTongueRepository(): TongueReportGenerationRepository {
+    return TongueReportGenerationRepository.fromRuntime();
+  }
+
+  /** One status read, the same for both modes; read failures pass through. */
   static async fetchGenerationStatus(
     mode: AnalysisLoadingMode,
     reportId: number,
     signal?: AbortSignal,
   ): Promise<GenerationStatusSnapshot> {
-    if (mode === AnalysisLoadingMode.tongue) throw new Error('舌象报告暂不可用');
+    if (mode === AnalysisLoadingMode.tongue) {
+      const state = await AnalysisLoadingRuntimeSupport.resolveTongueRepository().fetchStatus(
+        reportId,
+        signal,
+      );
+      // A reply about another report neither opens nor fails this one: the page polls on.
+      const aboutPolled = state.id === reportId;
+      return {
+        reportId: state.id,
+        succeeded: aboutPolled && state.status === TongueReportGenerationStatus.success,
+        failed: aboutPolled && state.status === TongueReportGenerationStatus.error,
+        errorReason: '',
+        reportTime: state.reportTime,
+      };
+    }
     const state = await AnalysisLoadingRuntimeSupport.resolveFaceRepository().fetchStatus(
       reportId,
       signal,

@@ -56,14 +56,8 @@ export class FaceScanController extends PageController<FaceScanState> {
   constructor(private readonly ports: FaceScanPorts) {
     super(initialFaceScanState);
     this.run = new FaceScanRun(ports.clock);
-    this.permission = new CameraPermissionFlow(
-      {
-        ...ports.permissions,
-        loadStorage: () => ports.loadStorage(),
-        confirmCameraUsage: () => ports.ui.confirmCameraUsage(),
-        showToast: (text) => ports.ui.showToast(text),
-        leavePage: () => ports.navigation.maybePop(),
-      },
+    this.permission = CameraPermissionFlow.forCameraPage(
+      ports,
       () => this.rebuild(),
       () => this.isGone,
     );
