@@ -1,0 +1,427 @@
+import type { ReactNode } from 'react';
+import type { TongueReportDetailArgs } from '../../../core/access/report_detail_args';
+import { parseOpenableAddress } from '../../../core/access/web_address_policy';
+import type { ProfileBodySummary } from '../../../core/auth/profile_body_summary';
+import type { RemoteTcmPromotionAd } from '../../../core/config/remote_tcm_promotion_config';
+import { StateError } from '../../../core/errors/state_error';
+import { userFacingMessage } from '../../../core/errors/user_facing_message';
+import { AdviceReaction } from '../../../core/reports/advice_reaction';
+import type { HistoryRecord } from '../../../core/reports/history_record';
+import { PageController } from '../../../platform/foundation/page_controller';
+import { delay, type AppClock } from '../../../platform/time/app_clock';
+import type { TongueReportDetailContent } from './tongue_report_detail_content';
+
+export const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
+export const missingReportIdMessage = '缺少报告ID，无法加载真实报告';
+const loadFailedFallback = '报告详情加载失败';
+const missingAdviceIdMessage = '缺少建议ID，无法提交反馈';
+const deleteFailedMessage = '删除失败，请稍后重试';
+const guidanceUnavailableMessage = '养生指导暂不可用，请稍后再试';
+const consultationUnavailableMessage = '暂时无法打开健康咨询，请稍后再试';
+const bodyDataEditSource = 'tongue_report_body_data_edit';
+const guestCheckDelayMs = 1000;
+
+export type ReportAction = 'download' | 'delete';
+
+/** What the saved image of the report draws: the report as shown at that moment. */
+export type TongueReportPosterSnapshot = {
+  readonly record: HistoryRecord;
+  readonly content: TongueReportDetailContent;
+  readonly bodySummary: ProfileBodySummary;
+  readonly reactions: ReadonlyMap<string, AdviceReaction>;
+};
+
+/** One report image to save: the name's parts and the render of its poster. */
+export type ReportImageRequest = {
+  readonly reportId: number;
+  readonly date: Date;
+  readonly title: string;
+  readonly timeLabel: string;
+  readonly poster: () => ReactNode;
+};
+
+/** The promotion entry of the report page: the first detail ad, and whether its banner shows. */
+export type ReportPromotionEntry = {
+  readonly ad: RemoteTcmPromotionAd | undefined;
+  readonly bannerAllowed: boolean;
+};
+
+/** What the page needs of the app; the route in src/app lends the deletion and the promotion parts. */
+export interface TongueReportDetailPorts {
+  readonly clock: AppClock;
+  fetchDetail(reportId: number, signal: AbortSignal): Promise<TongueReportDetailContent>;
+  submitReaction(adviceId: number, reaction: AdviceReaction): Promise<void>;
+  trackAdviceReactionTap(
+    adviceId: number,
+    cardId: string,
+    reaction: AdviceReaction,
+    reportId: number | undefined,
+  ): Promise<void>;
+  /** The displayed user's body data; the empty summary without a displayed session. */
+  loadBodySummary(): Promise<ProfileBodySummary>;
+  /** The guest rule of the report; true for a signed-in user. */
+  canAccessReport(reportId: number): Promise<boolean>;
+  showGuestReportRestriction(source: string | undefined): Promise<void>;
+  /** Read afresh each time from the loaded storage. */
+  promotionEntry(): ReportPromotionEntry;
+  deleteRecord(record: HistoryRecord): Promise<void>;
+  markHomeRefreshNeeded(): void;
+  readonly promotion: {
+    markAdClicked(): void;
+    cancel(): void;
+    requestHomeReturnPrompt(): void;
+  };
+  readonly reporter: {
+    trackReportDetailShow(name: string, source: string): Promise<void>;
+    trackEntryClick(entryPoint: string, name: string, source: string): Promise<void>;
+    trackReportGuidanceClick(name: string, source: string): Promise<void>;
+    trackReportCustomerServiceClick(name: string, source: string): Promise<void>;
+  };
+  openTongueEncyclopedia(): Promise<boolean>;
+  openTongueDimensionGrade(): Promise<boolean>;
+  /** True when the editor opened, false when the login page opened instead. */
+  openProfileBodyDataEdit(source: string): Promise<boolean>;
+  /** False when the address may not be opened. */
+  openTcmPromotion(entryPoint: string, name: string, source: string, url: string): Promise<boolean>;
+  fetchCustomerServiceLink(signal: AbortSignal): Promise<string>;
+  /** Whether plain http pages may open (development). */
+  allowsPlainHttp(): boolean;
+  /** Opens the address outside the app; false when nothing opened. */
+  launchUrl(url: string): Promise<boolean>;
+  chooseReportAction(offerDelete: boolean): Promise<ReportAction | undefined>;
+  saveReportImage(request: ReportImageRequest, page: { readonly isActive: boolean }): Promise<void>;
+  showMessage(text: string): void;
+  /** Pops this page when it may. */
+  pop(): Promise<boolean>;
+}
+
+/** What the page lends from its presentation: the confirm dialog and the poster view. */
+export type TongueReportPageParts = {
+  confirmDelete(): Promise<boolean>;
+  renderPoster(snapshot: TongueReportPosterSnapshot): ReactNode;
+};
+
+type Shared = { readonly deleting: boolean };
+
+export type TongueReportDetailState =
+  | ({ readonly status: 'loading' } & Shared)
+  | ({ readonly status: 'failed'; readonly message: string; readonly retry: () => void } & Shared)
+  | ({
+      readonly status: 'ready';
+      readonly content: TongueReportDetailContent;
+      readonly bodySummary: ProfileBodySummary;
+      /** The page's working copy, by card id. */
+      readonly reactions: ReadonlyMap<string, AdviceReaction>;
+      /** The banner's picture address; none when no banner shows. */
+      readonly bannerUrl: string | undefined;
+    } & Shared);
+
+type Ready = Extract<TongueReportDetailState, { status: 'ready' }>;
+
+/**
+ * The tongue report page: loads the report and the user's body data, keeps the advice
+ * reactions, and runs the download, the deletion, the promotion entries and the consultation.
+ */
+export class TongueReportDetailController extends PageController<TongueReportDetailState> {
+  private _guestCheckScheduled = false;
+  private _homeReturnRequested = false;
+  private readonly _reactionsInFlight = new Set<string>();
+  // Set when the body-data editor (or the login before it) was asked for: reload on return.
+  private _bodySummaryStale = false;
+  private _bodySummaryTicket = 0;
+
+  constructor(
+    readonly args: TongueReportDetailArgs | undefined,
+    private readonly ports: TongueReportDetailPorts,
+    private readonly parts: TongueReportPageParts,
+  ) {
+    super({ status: 'loading', deleting: false });
+  }
+
+  protected onStart(): void {
+    void this._loadReportDetail();
+  }
+
+  private get _reportId(): number | undefined {
+    return this.args?.record.reportId;
+  }
+
+  private async _loadReportDetail(): Promise<void> {
+    if (!this.args) return this.fail(missingArgumentsMessage);
+    const reportId = this._reportId;
+    if (reportId === undefined) return this.fail(missingReportIdMessage);
+    this._scheduleGuestReportRestriction(reportId);
+    this.update({ status: 'loading' });
+    let content: TongueReportDetailContent;
+    let bodySummary: ProfileBodySummary;
+    try {
+      [content, bodySummary] = await Promise.all([
+        this.ports.fetchDetail(reportId, this.signal),
+        this.ports.loadBodySummary(),
+      ]);
+    } catch (error) {
+      // Leaving aborts the load; leaving without content ended the flow already.
+      if (this.isGone) return;
+      this.ports.promotion.cancel();
+      return this.fail(userFacingMessage(error, loadFailedFallback));
+    }
+    if (this.isGone) return;
+    const entry = this.ports.promotionEntry();
+    this.update({
+      status: 'ready',
+      content,
+      bodySummary,
+      reactions: content.reactions,
+      bannerUrl: entry.bannerAllowed ? entry.ad?.showUrl : undefined,
+    });
+  }
+
+  private _scheduleGuestReportRestriction(reportId: number): void {
+    if (this._guestCheckScheduled) return;
+    this._guestCheckScheduled = true;
+    void this._showGuestReportRestrictionAfterDelay(reportId);
+  }
+
+  private async _showGuestReportRestrictionAfterDelay(reportId: number): Promise<void> {
+    if (!(await delay(guestCheckDelayMs, { clock: this.ports.clock, signal: this.signal }))) return;
+    let allowed: boolean;
+    try {
+      allowed = await this.ports.canAccessReport(reportId);
+    } catch {
+      // Without the store the rule cannot be read; the report stays as it is.
+      return;
+    }
+    if (this.isGone || allowed) return;
+    await this.ports.showGuestReportRestriction(this.args?.source);
+  }
+
+  /** A like or dislike of one card: shown at once, sent, and taken back when sending fails. */
+  async react(cardId: string, reaction: AdviceReaction): Promise<void> {
+    const state = this.state;
+    if (state.status !== 'ready' || reaction === AdviceReaction.none) return;
+    const previous = state.reactions.get(cardId) ?? AdviceReaction.none;
+    if (previous === reaction || this._reactionsInFlight.has(cardId)) return;
+    const adviceId = state.content.adviceCards.find((card) => card.id === cardId)?.adviceId ?? 0;
+    if (!(adviceId > 0)) return this.ports.showMessage(missingAdviceIdMessage);
+    void this.ports.trackAdviceReactionTap(adviceId, cardId, reaction, this._reportId);
+    this._reactionsInFlight.add(cardId);
+    this._setReaction(cardId, reaction);
+    try {
+      // Not tied to the page's lifetime: a reaction the user saw taken must reach the server.
+      await this.ports.submitReaction(adviceId, reaction);
+    } catch (error) {
+      if (!this.isGone) {
+        this._setReaction(cardId, previous);
+        this.ports.showMessage(userFacingMessage(error, loadFailedFallback));
+      }
+    } finally {
+      this._reactionsInFlight.delete(cardId);
+    }
+  }
+
+  private _setReaction(cardId: string, reaction: AdviceReaction): void {
+    const state = this.state;
+    if (state.status !== 'ready') return;
+    const reactions = new Map(state.reactions);
+    if (reaction === AdviceReaction.none) reactions.delete(cardId);
+    else reactions.set(cardId, reaction);
+    this.setState({ ...state, reactions });
+  }
+
+  openKnowledge(): void {
+    void this.ports.openTongueEncyclopedia();
+  }
+
+  openDimensionGrade(): void {
+    void this.ports.openTongueDimensionGrade();
+  }
+
+  /** "编辑": the body-data editor, or the login page for a guest; the summary reloads on return. */
+  openBodyDataEdit(): void {
+    this._bodySummaryStale = true;
+    void this.ports.openProfileBodyDataEdit(bodyDataEditSource);
+  }
+
+  /** The page is uncovered again: after the editor (or a login) the body data may differ. */
+  shownAgain(): void {
+    if (!this._bodySummaryStale || this.state.status !== 'ready') return;
+    this._bodySummaryStale = false;
+    void this._reloadBodySummary();
+  }
+
+  private async _reloadBodySummary(): Promise<void> {
+    const ticket = ++this._bodySummaryTicket;
+    let bodySummary: ProfileBodySummary;
+    try {
+      bodySummary = await this.ports.loadBodySummary();
+    } catch {
+      // The summary shown stays; the next return tries again.
+      this._bodySummaryStale = true;
+      return;
+    }
+    const state = this.state;
+    if (this.isGone || ticket !== this._bodySummaryTicket || state.status !== 'ready') return;
+    this.setState({ ...state, bodySummary });
+  }
+
+  /** The more button: download, delete (when the report can be deleted) or nothing. */
+  async openMoreActions(): Promise<void> {
+    const offerDelete =
+      this.args !== undefined && (this.args.onDelete !== undefined || (this._reportId ?? 0) >= 1);
+    const action = await this.ports.chooseReportAction(offerDelete);
+    if (this.isGone) return;
+    if (action === 'download') await this._downloadReport();
+    else if (action === 'delete') await this._confirmDeleteReport();
+  }
+
+  private async _downloadReport(): Promise<void> {
+    const state = this.state;
+    const record = this.args?.record;
+    const reportId = record?.reportId ?? 0;
+    if (state.status !== 'ready' || !record || reportId <= 0) return;
+    await this.ports.saveReportImage(
+      {
+        reportId,
+        date: record.date,
+        title: record.type === 'tongue' ? 'AI看舌健康报告' : 'AI扫脸心脏报告',
+        timeLabel: record.timeLabel,
+        // The poster shows the body data and reactions of the moment it is drawn.
+        poster: () => {
+          const now: Ready = this.state.status === 'ready' ? this.state : state;
+          return this.parts.renderPoster({
+            record,
+            content: now.content,
+            bodySummary: now.bodySummary,
+            reactions: now.reactions,
+          });
+        },
+      },
+      this.page,
+    );
+  }
+
+  private async _confirmDeleteReport(): Promise<void> {
+    if (this.state.deleting) return;
+    const confirmed = await this.parts.confirmDelete();
+    if (!confirmed || this.isGone || this.state.deleting) return;
+    this.update({ deleting: true });
+    const deleted = await this._deleteReport();
+    this.update({ deleting: false });
+    if (!deleted) return;
+    // The report is gone whether or not the page still shows: home and history must reload.
+    this.ports.markHomeRefreshNeeded();
+    // Leaving already ended the flow; a late cancel could end a newer one.
+    if (this.isGone) return;
+    this.ports.promotion.cancel();
+    await this.ports.pop();
+  }
+
+  private async _deleteReport(): Promise<boolean> {
+    const args = this.args;
+    if (!args) return false;
+    try {
+      if (args.onDelete) return await args.onDelete();
+      await this.ports.deleteRecord(args.record);
+      this.ports.showMessage('删除成功');
+      return true;
+    } catch {
+      if (!this.isGone) this.ports.showMessage(deleteFailedMessage);
+      return false;
+    }
+  }
+
+  private get _ad(): { ad: RemoteTcmPromotionAd | undefined; name: string; source: string } {
+    const ad = this.ports.promotionEntry().ad;
+    return { ad, name: ad?.name ?? '', source: ad?.source ?? '' };
+  }
+
+  /** "养生指导": the ad's page, or a message when there is none to open. */
+  async openGuidance(): Promise<void> {
+    const { ad, name, source } = this._ad;
+    const target = ad?.targetUrl ?? '';
+    if (target === '') return this.ports.showMessage(guidanceUnavailableMessage);
+    this.ports.promotion.markAdClicked();
+    void this.ports.reporter.trackReportGuidanceClick(name, source);
+    const opened = await this.ports.openTcmPromotion('report_guidance', name, source, target);
+    if (!opened && !this.isGone) this.ports.showMessage(guidanceUnavailableMessage);
+  }
+
+  /** The banner was shown (again for a new address). */
+  bannerShown(): void {
+    const { name, source } = this._ad;
+    void this.ports.reporter.trackReportDetailShow(name, source);
+  }
+
+  async openBanner(): Promise<void> {
+    this.ports.promotion.markAdClicked();
+    const { ad, name, source } = this._ad;
+    const target = ad?.targetUrl ?? '';
+    if (target === '') return;
+    void this.ports.reporter.trackEntryClick('report_detail', name, source);
+    await this.ports.openTcmPromotion('report_detail', name, source, target);
+  }
+
+  /** "立即健康咨询": the customer-service page outside the app, web addresses only. */
+  async openCustomerService(): Promise<void> {
+    const { name, source } = this._ad;
+    this.ports.promotion.markAdClicked();
+    void this.ports.reporter.trackReportCustomerServiceClick(name, source);
+    try {
+      const link = await this.ports.fetchCustomerServiceLink(this.signal);
+      if (this.isGone) return;
+      // The link comes from the server and opens outside the app: only web pages may open.
+      const url = parseOpenableAddress(link, this.ports.allowsPlainHttp());
+      if (!url) throw new StateError('客服链接无效');
+      const opened = await this.ports.launchUrl(url.href);
+      if (!opened && !this.isGone) this.ports.showMessage(consultationUnavailableMessage);
+    } catch {
+      if (!this.isGone) this.ports.showMessage(consultationUnavailableMessage);
+    }
+  }
+
+  back(): void {
+    void this.ports.pop();
+  }
+
+  protected override onDispose(): void {
+    if (this.state.status !== 'ready') {
+      this.ports.promotion.cancel();
+    } else if (!this._homeReturnRequested) {
+      this._homeReturnRequested = true;
+      this.ports.promotion.requestHomeReturnPrompt();
+    }
+  }
+
+  private get page(): { readonly isActive: boolean } {
+    const isGone = () => this.isGone;
+    return {
+      get isActive() {
+        return !isGone();
+      },
+    };
+  }
+
+  private readonly _retry = (): void => {
+    if (this.state.status !== 'failed') return;
+    void this._loadReportDetail();
+  };
+
+  private fail(message: string): void {
+    this.update({ status: 'failed', message, retry: this._retry });
+  }
+
+  private update(
+    change:
+      | { status: 'loading' }
+      | { status: 'failed'; message: string; retry: () => void }
+      | Omit<Ready, keyof Shared>
+      | Partial<Shared>,
+  ): void {
+    const current = this.state;
+    if ('status' in change) {
+      this.setState({ deleting: current.deleting, ...change });
+    } else {
+      this.setState({ ...current, ...change });
+    }
+  }
+}
