@@ -37,7 +37,11 @@ export class AppPages {
         builder: (args) => placeholder(AppRoutes.agreementWebview, args.title || '协议'),
       },
       [AppRoutes.tcmPromotionWebview]: {
-        builder: (args) => placeholder(AppRoutes.tcmPromotionWebview, args.name || '中医服务'),
+        load: async () => {
+          const { TcmPromotionWebviewPage } =
+            await import('../features/tcm_promotion/presentation/pages/tcm_promotion_webview_page');
+          return (args) => <TcmPromotionWebviewPage args={args} />;
+        },
       },
       [AppRoutes.profileEdit]: {
         builder: () => placeholder(AppRoutes.profileEdit, '编辑资料'),
@@ -76,7 +80,7 @@ export class AppPages {
         middleware: [openGuard],
       },
       [AppRoutes.faceReportDetail]: {
-        builder: () => placeholder(AppRoutes.faceReportDetail, '面诊报告'),
+        load: async () => (await import('./face_report_route')).faceReportDetailRoutePage,
         middleware: [faceGuard],
       },
       [AppRoutes.tongueReportDetail]: {

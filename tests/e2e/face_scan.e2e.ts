@@ -118,7 +118,7 @@ describe('FaceScanPage', () => {
     await page.waitForTimeout(1500);
     await keepScreenshot(page, 'analysis-loading-steps');
     // Six steps, their pauses and the hold take at least 13.9 s; generation takes a few more.
-    await key(page, 'placeholder-page-face-report-detail').waitFor({ timeout: 45_000 });
+    await key(page, 'face-report-detail-page').waitFor({ timeout: 45_000 });
     await keepScreenshot(page, 'face-report-after-loading');
 
     const paths = await requestedPaths();

@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { adviceIcons } from '../reports/home_content';
 
@@ -103,18 +106,40 @@ const sources: Record<string, string> = {
   ...Object.fromEntries(adviceIcons.map((name) => [`advice/${name}.png`, iconSvg(name)])),
 };
 
-const rendered = new Map<string, Promise<Buffer>>();
+/** Committed files under server/static, served as they are (our own PAG animation). */
+const staticDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'static');
+const files: Record<string, string> = {
+  'ads/tcm-banner-2.pag': 'application/octet-stream',
+};
 
-/** The PNG of a /static path, or null for a path that names no picture. */
-export function staticMedia(path: string): Promise<Buffer> | null {
-  const svg = sources[path];
-  if (svg === undefined) return null;
-  let png = rendered.get(path);
-  if (!png) {
-    png = sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
-    rendered.set(path, png);
+export type StaticMedia = { readonly bytes: Promise<Buffer>; readonly contentType: string };
+
+const loaded = new Map<string, Promise<Buffer>>();
+
+function once(key: string, load: () => Promise<Buffer>): Promise<Buffer> {
+  let bytes = loaded.get(key);
+  if (!bytes) {
+    bytes = load();
+    loaded.set(key, bytes);
+    // A failed read is tried again next time.
+    bytes.catch(() => loaded.delete(key));
   }
-  return png;
+  return bytes;
 }
 
-export const staticMediaPaths: readonly string[] = Object.keys(sources);
+/** The bytes and type of a /static path, or null for a path that names no media. */
+export function staticMedia(name: string): StaticMedia | null {
+  const svg = sources[name];
+  if (svg !== undefined) {
+    return {
+      bytes: once(name, () => sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer()),
+      contentType: 'image/png',
+    };
+  }
+  const contentType = files[name];
+  // Only the listed names: the path never reaches the file system.
+  if (contentType === undefined) return null;
+  return { bytes: once(name, () => readFile(path.join(staticDir, name))), contentType };
+}
+
+export const staticMediaPaths: readonly string[] = [...Object.keys(sources), ...Object.keys(files)];

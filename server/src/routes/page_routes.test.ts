@@ -1,4 +1,5 @@
 // @vitest-environment node
+import fs from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { devCall } from '../testing/dev_client';
@@ -86,11 +87,21 @@ describe('hosted pages', () => {
     expect([meta.width, meta.height]).toEqual([width, height]);
   });
 
+  it('serves our own PAG animation byte for byte, for any origin', async () => {
+    const response = await fetch(`${server.origin}/static/ads/tcm-banner-2.pag`);
+    expect(response.headers.get('content-type')).toBe('application/octet-stream');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.equals(fs.readFileSync('server/static/ads/tcm-banner-2.pag'))).toBe(true);
+  });
+
   it.each([
     '/static/../src/index.ts',
     '/static/ads/%2e%2e%2findex.ts',
     '/h5/..%2Fpackage.json',
     '/static/nothing.png',
+    '/static/ads/tcm-banner-3.pag',
   ])('answers 404 for %s', async (path) => {
     expect((await fetch(server.origin + path)).status).toBe(404);
   });

@@ -44,9 +44,9 @@ export function registerPageRoutes(app: Hono<AppEnv>, ctx: ServerContext): void 
   app.get('/static/*', async (c) => {
     const media = staticMedia(c.req.path.slice('/static/'.length));
     if (!media) return c.text('not found', 404, crossOriginMedia);
-    return c.body(new Uint8Array(await media), 200, {
+    return c.body(new Uint8Array(await media.bytes), 200, {
       ...crossOriginMedia,
-      'Content-Type': 'image/png',
+      'Content-Type': media.contentType,
       'Cache-Control': 'public, max-age=3600',
     });
   });

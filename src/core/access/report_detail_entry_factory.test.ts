@@ -10,6 +10,7 @@ function faceData(overrides: Partial<HomeFaceReportData> = {}): HomeFaceReportDa
   return {
     reportId: 88,
     hasReport: true,
+    expandedByDefault: false,
     timeLabel: '08:05',
     title: '心脏健康',
     level: AppColorLevel.level2,

@@ -16,6 +16,8 @@ export interface HomeMetricData {
 export interface HomeFaceReportData {
   readonly reportId?: number;
   readonly hasReport: boolean;
+  /** Whether its home card starts open when another type is selected first. */
+  readonly expandedByDefault: boolean;
   readonly timeLabel: string;
   readonly title: string;
   readonly level: AppColorLevel;

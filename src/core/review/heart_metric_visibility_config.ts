@@ -53,6 +53,12 @@ const keyAliases: Readonly<Record<string, string>> = {
   stressIndex: 'stress',
 };
 
+/** The server key of a metric with the accepted aliases resolved ("respiration" is "breath"). */
+export function canonicalHeartMetricKey(apiKey: string): string {
+  const key = apiKey.trim();
+  return Object.hasOwn(keyAliases, key) ? keyAliases[key]! : key;
+}
+
 function isMetricKey(key: string): key is HeartMetricKey {
   return Object.hasOwn(visibleWhenSwitchOff, key);
 }
@@ -80,7 +86,7 @@ export class HeartMetricVisibilityConfig {
   ): boolean {
     if (bloodEnabled) return true;
     const apiKey = options.apiKey?.trim() ?? '';
-    const key = apiKey !== '' ? (keyAliases[apiKey] ?? apiKey) : keyForLabel(label);
+    const key = apiKey !== '' ? canonicalHeartMetricKey(apiKey) : keyForLabel(label);
     if (key === undefined || !isMetricKey(key)) return true;
     return visibleWhenSwitchOff[key];
   }

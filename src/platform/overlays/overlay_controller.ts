@@ -14,6 +14,8 @@ export type DialogOptions = {
   barrierDismissible?: boolean;
   /** Whether the back action closes the dialog (otherwise it is swallowed). */
   allowBack?: boolean;
+  /** The content brings its own entrance and exit; the frame adds none. */
+  ownTransition?: boolean;
 };
 
 export type SheetOptions = DialogOptions & {
@@ -242,6 +244,7 @@ export class OverlayController extends ChangeNotifier {
         barrierColor: options.barrierColor ?? defaultBarrier,
         barrierDismissible: options.barrierDismissible ?? true,
         allowBack: options.allowBack ?? true,
+        ownTransition: options.ownTransition ?? false,
         fullHeight: options.fullHeight ?? false,
         enableDrag: options.enableDrag ?? true,
         useSafeArea: options.useSafeArea ?? false,

@@ -77,7 +77,12 @@ export function OverlayHost({ controller = appOverlays, navigator }: OverlayHost
 function DialogFrame({ entry }: { entry: OverlayEntry }) {
   const { barrierColor, barrierDismissible } = entry.options;
   return (
-    <div className={styles.modal} data-overlay="dialog" data-closing={entry.closing || undefined}>
+    <div
+      className={styles.modal}
+      data-overlay="dialog"
+      data-closing={entry.closing || undefined}
+      data-own-transition={entry.options.ownTransition || undefined}
+    >
       <div
         className={styles.barrier}
         style={{ background: barrierColor }}

@@ -47,7 +47,7 @@ export function TcmPromotionBanner({
   return (
     <button
       type="button"
-      className={className ? `${styles.banner} ${className}` : styles.banner}
+      className={className ? `${styles.tapTarget} ${className}` : styles.tapTarget}
       aria-label="中医养生活动"
       data-key={dataKey}
       onClick={onTap}

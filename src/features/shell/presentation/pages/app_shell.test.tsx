@@ -184,6 +184,7 @@ describe('AppShell', () => {
       harness.home.props!.onOpenFaceReportDetail({
         reportId: 42,
         hasReport: true,
+        expandedByDefault: false,
         timeLabel: '08:05',
         title: '心脏健康',
         level: AppColorLevel.level2,
@@ -213,6 +214,7 @@ describe('AppShell', () => {
       harness.home.props!.onOpenFaceReportDetail({
         reportId: 42,
         hasReport: true,
+        expandedByDefault: false,
         timeLabel: '08:05',
         title: '',
         level: AppColorLevel.level2,

@@ -1,0 +1,371 @@
+import type { ReactNode } from 'react';
+import type { FaceReportDetailArgs } from '../../../core/access/report_detail_args';
+import { parseOpenableAddress } from '../../../core/access/web_address_policy';
+import type { RemoteTcmPromotionAd } from '../../../core/config/remote_tcm_promotion_config';
+import { StateError } from '../../../core/errors/state_error';
+import { userFacingMessage } from '../../../core/errors/user_facing_message';
+import type { HistoryRecord } from '../../../core/reports/history_record';
+import { PageController } from '../../../platform/foundation/page_controller';
+import { delay, type AppClock } from '../../../platform/time/app_clock';
+import type { FaceReportDetailContent } from './face_report_detail_content';
+
+export const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
+export const missingReportIdMessage = '缺少报告ID，无法加载真实报告';
+const loadFailedFallback = '报告详情加载失败';
+const deleteFailedMessage = '删除失败，请稍后重试';
+const guidanceUnavailableMessage = '养生指导暂不可用，请稍后再试';
+const consultationUnavailableMessage = '暂时无法打开健康咨询，请稍后再试';
+const guestCheckDelayMs = 1000;
+// Before the first load no card id matches, so the first card opens.
+const initialExpandedMetricId = 'heart_rate';
+
+export type ReportAction = 'download' | 'delete';
+
+/** What the saved image of the report draws. */
+export type FaceReportPosterSnapshot = {
+  readonly content: FaceReportDetailContent;
+  readonly timeLabel: string | undefined;
+  readonly expandedMetricId: string | null;
+  readonly selectedTrendIndex: number;
+};
+
+/** One report image to save: the name's parts and the render of its poster. */
+export type ReportImageRequest = {
+  readonly reportId: number;
+  readonly date: Date;
+  readonly title: string;
+  readonly timeLabel: string;
+  readonly poster: () => ReactNode;
+};
+
+/** The promotion entry of the report page: the first detail ad, and whether its banner shows. */
+export type ReportPromotionEntry = {
+  readonly ad: RemoteTcmPromotionAd | undefined;
+  readonly bannerAllowed: boolean;
+};
+
+/** What the page needs of the app; the route in src/app lends the deletion and the promotion parts. */
+export interface FaceReportDetailPorts {
+  readonly clock: AppClock;
+  fetchDetail(reportId: number, signal: AbortSignal): Promise<FaceReportDetailContent>;
+  /** The guest rule of the report; true for a signed-in user. */
+  canAccessReport(reportId: number): Promise<boolean>;
+  showGuestReportRestriction(source: string | undefined): Promise<void>;
+  /** Read afresh each time from the loaded storage. */
+  promotionEntry(): ReportPromotionEntry;
+  deleteRecord(record: HistoryRecord): Promise<void>;
+  markHomeRefreshNeeded(): void;
+  readonly promotion: {
+    markAdClicked(): void;
+    cancel(): void;
+    requestHomeReturnPrompt(): void;
+  };
+  readonly reporter: {
+    trackReportDetailShow(name: string, source: string): Promise<void>;
+    trackEntryClick(entryPoint: string, name: string, source: string): Promise<void>;
+    trackReportGuidanceClick(name: string, source: string): Promise<void>;
+    trackReportCustomerServiceClick(name: string, source: string): Promise<void>;
+  };
+  openHealthTrend(source: string): Promise<boolean>;
+  /** False when the address may not be opened. */
+  openTcmPromotion(entryPoint: string, name: string, source: string, url: string): Promise<boolean>;
+  fetchCustomerServiceLink(signal: AbortSignal): Promise<string>;
+  /** Whether plain http pages may open (development). */
+  allowsPlainHttp(): boolean;
+  /** Opens the address outside the app; false when nothing opened. */
+  launchUrl(url: string): Promise<boolean>;
+  chooseReportAction(offerDelete: boolean): Promise<ReportAction | undefined>;
+  confirmDelete(): Promise<boolean>;
+  saveReportImage(request: ReportImageRequest, page: { readonly isActive: boolean }): Promise<void>;
+  showMessage(text: string): void;
+  /** Pops this page when it may. */
+  pop(): Promise<boolean>;
+}
+
+type Shared = {
+  readonly deleting: boolean;
+  /** The detail time label ("2024-05-01 08:05"), none without a record time. */
+  readonly timeLabel: string | undefined;
+};
+
+export type FaceReportDetailState =
+  | ({ readonly status: 'loading' } & Shared)
+  | ({ readonly status: 'failed'; readonly message: string; readonly retry: () => void } & Shared)
+  | ({
+      readonly status: 'ready';
+      readonly content: FaceReportDetailContent;
+      readonly expandedMetricId: string | null;
+      readonly selectedTrendIndex: number;
+      /** The banner's picture address; none when no banner shows. */
+      readonly bannerUrl: string | undefined;
+    } & Shared);
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "2024-05-01 08:05" from the record's day and time label; none without a time label. */
+export function _detailTimeLabelFor(args: FaceReportDetailArgs | undefined): string | undefined {
+  const record = args?.record;
+  const time = record?.timeLabel.trim() ?? '';
+  if (!record || time === '') return undefined;
+  const date = record.date;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${time}`;
+}
+
+/**
+ * The face report page: loads the report, keeps which card is open and which trend is
+ * shown, and runs the download, the deletion, the promotion entries and the consultation.
+ */
+export class FaceReportDetailController extends PageController<FaceReportDetailState> {
+  private _guestCheckScheduled = false;
+  private _homeReturnRequested = false;
+  private _expandedMetricId: string | null = initialExpandedMetricId;
+
+  constructor(
+    readonly args: FaceReportDetailArgs | undefined,
+    private readonly ports: FaceReportDetailPorts,
+    private readonly renderPoster: (snapshot: FaceReportPosterSnapshot) => ReactNode,
+  ) {
+    super({ status: 'loading', deleting: false, timeLabel: _detailTimeLabelFor(args) });
+  }
+
+  protected onStart(): void {
+    void this._loadReportDetail();
+  }
+
+  private get _reportId(): number | undefined {
+    return this.args?.record.reportId;
+  }
+
+  private async _loadReportDetail(): Promise<void> {
+    if (!this.args) return this.fail(missingArgumentsMessage);
+    const reportId = this._reportId;
+    if (reportId === undefined) return this.fail(missingReportIdMessage);
+    this._scheduleGuestReportRestriction(reportId);
+    this.update({ status: 'loading' });
+    let content: FaceReportDetailContent;
+    try {
+      content = await this.ports.fetchDetail(reportId, this.signal);
+    } catch (error) {
+      // Leaving aborts the load; leaving without content ends the flow on its own.
+      if (this.isGone) return;
+      this.ports.promotion.cancel();
+      return this.fail(userFacingMessage(error, loadFailedFallback));
+    }
+    if (this.isGone) return;
+    const ids = content.metrics.map((metric) => metric.id);
+    if (this._expandedMetricId === null || !ids.includes(this._expandedMetricId)) {
+      this._expandedMetricId = ids[0] ?? null;
+    }
+    const entry = this.ports.promotionEntry();
+    this.update({
+      status: 'ready',
+      content,
+      expandedMetricId: this._expandedMetricId,
+      selectedTrendIndex: 0,
+      bannerUrl: entry.bannerAllowed ? entry.ad?.showUrl : undefined,
+    });
+  }
+
+  private _scheduleGuestReportRestriction(reportId: number): void {
+    if (this._guestCheckScheduled) return;
+    this._guestCheckScheduled = true;
+    void this._showGuestReportRestrictionAfterDelay(reportId);
+  }
+
+  private async _showGuestReportRestrictionAfterDelay(reportId: number): Promise<void> {
+    if (!(await delay(guestCheckDelayMs, { clock: this.ports.clock, signal: this.signal }))) return;
+    let allowed: boolean;
+    try {
+      allowed = await this.ports.canAccessReport(reportId);
+    } catch {
+      // Without the store the rule cannot be read; the report stays as it is.
+      return;
+    }
+    if (this.isGone || allowed) return;
+    await this.ports.showGuestReportRestriction(this.args?.source);
+  }
+
+  /** Opens the card, or closes it when it is the open one; true when it opened. */
+  toggleMetric(id: string): boolean {
+    const state = this.state;
+    if (state.status !== 'ready') return false;
+    const opening = state.expandedMetricId !== id;
+    this._expandedMetricId = opening ? id : null;
+    this.setState({ ...state, expandedMetricId: this._expandedMetricId });
+    return opening;
+  }
+
+  selectTrend(index: number): void {
+    const state = this.state;
+    if (state.status !== 'ready' || state.selectedTrendIndex === index) return;
+    this.setState({ ...state, selectedTrendIndex: index });
+  }
+
+  openHealthTrend(): void {
+    void this.ports.openHealthTrend('face_report_trend_analysis');
+  }
+
+  /** The more button: download, delete (when the report can be deleted) or nothing. */
+  async openMoreActions(): Promise<void> {
+    const offerDelete = this.args?.onDelete !== undefined || (this._reportId ?? 0) >= 1;
+    const action = await this.ports.chooseReportAction(offerDelete);
+    if (this.isGone) return;
+    if (action === 'download') await this._downloadReport();
+    else if (action === 'delete') await this._confirmDeleteReport();
+  }
+
+  private async _downloadReport(): Promise<void> {
+    const state = this.state;
+    const record = this.args?.record;
+    const reportId = record?.reportId ?? 0;
+    if (state.status !== 'ready' || !record || reportId <= 0) return;
+    const content = state.content;
+    const timeLabel = state.timeLabel;
+    await this.ports.saveReportImage(
+      {
+        reportId,
+        date: record.date,
+        title: record.type === 'tongue' ? 'AI看舌健康报告' : 'AI扫脸心脏报告',
+        timeLabel: record.timeLabel,
+        // The poster shows the card and trend open at the moment it is drawn.
+        poster: () => {
+          const now = this.state;
+          return this.renderPoster({
+            content,
+            timeLabel,
+            expandedMetricId:
+              now.status === 'ready' ? now.expandedMetricId : this._expandedMetricId,
+            selectedTrendIndex: now.status === 'ready' ? now.selectedTrendIndex : 0,
+          });
+        },
+      },
+      this.page,
+    );
+  }
+
+  private async _confirmDeleteReport(): Promise<void> {
+    if (this.state.deleting) return;
+    const confirmed = await this.ports.confirmDelete();
+    if (!confirmed || this.isGone || this.state.deleting) return;
+    this.update({ deleting: true });
+    const deleted = await this._deleteReport();
+    this.update({ deleting: false });
+    if (!deleted) return;
+    // The report is gone whether or not the page still shows: home and history must reload.
+    this.ports.markHomeRefreshNeeded();
+    // Leaving already ended the flow; a late cancel could end a newer one.
+    if (this.isGone) return;
+    this.ports.promotion.cancel();
+    await this.ports.pop();
+  }
+
+  private async _deleteReport(): Promise<boolean> {
+    const args = this.args;
+    if (!args) return false;
+    try {
+      if (args.onDelete) return await args.onDelete();
+      await this.ports.deleteRecord(args.record);
+      this.ports.showMessage('删除成功');
+      return true;
+    } catch {
+      if (!this.isGone) this.ports.showMessage(deleteFailedMessage);
+      return false;
+    }
+  }
+
+  private get _ad(): { ad: RemoteTcmPromotionAd | undefined; name: string; source: string } {
+    const ad = this.ports.promotionEntry().ad;
+    return { ad, name: ad?.name ?? '', source: ad?.source ?? '' };
+  }
+
+  /** "养生指导": the ad's page, or a message when there is none to open. */
+  async openGuidance(): Promise<void> {
+    const { ad, name, source } = this._ad;
+    const target = ad?.targetUrl ?? '';
+    if (target === '') return this.ports.showMessage(guidanceUnavailableMessage);
+    this.ports.promotion.markAdClicked();
+    void this.ports.reporter.trackReportGuidanceClick(name, source);
+    const opened = await this.ports.openTcmPromotion('report_guidance', name, source, target);
+    if (!opened && !this.isGone) this.ports.showMessage(guidanceUnavailableMessage);
+  }
+
+  /** The banner was shown (again for a new address). */
+  bannerShown(): void {
+    const { name, source } = this._ad;
+    void this.ports.reporter.trackReportDetailShow(name, source);
+  }
+
+  async openBanner(): Promise<void> {
+    this.ports.promotion.markAdClicked();
+    const { ad, name, source } = this._ad;
+    const target = ad?.targetUrl ?? '';
+    if (target === '') return;
+    void this.ports.reporter.trackEntryClick('report_detail', name, source);
+    await this.ports.openTcmPromotion('report_detail', name, source, target);
+  }
+
+  /** "立即健康咨询": the customer-service page outside the app, web addresses only. */
+  async openCustomerService(): Promise<void> {
+    const { name, source } = this._ad;
+    this.ports.promotion.markAdClicked();
+    void this.ports.reporter.trackReportCustomerServiceClick(name, source);
+    try {
+      const link = await this.ports.fetchCustomerServiceLink(this.signal);
+      if (this.isGone) return;
+      // The link comes from the server and opens outside the app: only web pages may open.
+      const url = parseOpenableAddress(link, this.ports.allowsPlainHttp());
+      if (!url) throw new StateError('客服链接无效');
+      const opened = await this.ports.launchUrl(url.href);
+      if (!opened && !this.isGone) this.ports.showMessage(consultationUnavailableMessage);
+    } catch {
+      if (!this.isGone) this.ports.showMessage(consultationUnavailableMessage);
+    }
+  }
+
+  back(): void {
+    void this.ports.pop();
+  }
+
+  protected override onDispose(): void {
+    if (this.state.status !== 'ready') {
+      this.ports.promotion.cancel();
+    } else if (!this._homeReturnRequested) {
+      this._homeReturnRequested = true;
+      this.ports.promotion.requestHomeReturnPrompt();
+    }
+  }
+
+  private get page(): { readonly isActive: boolean } {
+    const isGone = () => this.isGone;
+    return {
+      get isActive() {
+        return !isGone();
+      },
+    };
+  }
+
+  private readonly _retry = (): void => {
+    if (this.state.status !== 'failed') return;
+    void this._loadReportDetail();
+  };
+
+  private fail(message: string): void {
+    this.update({ status: 'failed', message, retry: this._retry });
+  }
+
+  private update(
+    change:
+      | { status: 'loading' }
+      | { status: 'failed'; message: string; retry: () => void }
+      | Omit<Extract<FaceReportDetailState, { status: 'ready' }>, keyof Shared>
+      | Partial<Shared>,
+  ): void {
+    const current = this.state;
+    const shared: Shared = { deleting: current.deleting, timeLabel: current.timeLabel };
+    if ('status' in change) {
+      this.setState({ ...shared, ...change });
+    } else {
+      this.setState({ ...current, ...change });
+    }
+  }
+}
