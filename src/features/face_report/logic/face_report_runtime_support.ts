@@ -17,6 +17,7 @@ import { systemClock } from '../../../platform/time/app_clock';
 import { launchExternalUrl } from '../../../platform/url_launcher/url_launcher';
 import { showGuestReportRestrictionDialog } from '../../../shared/widgets/guest_report_restriction_dialog';
 import { showReportActionSheet } from '../../../shared/widgets/report_parts/report_action_sheet';
+import { confirmReportDeletion } from '../../../shared/widgets/report_parts/report_delete_confirmation';
 import { FaceReportDetailRepository } from './face_report_detail_repository';
 import {
   FaceReportDetailController,
@@ -25,7 +26,6 @@ import {
   type ReportImageRequest,
   type ReportPromotionEntry,
 } from './face_report_detail_controller';
-import { confirmFaceReportDeletion } from './face_report_delete_confirmation';
 
 /** What the app lends the page: the history deletion and the promotion flow and reporter. */
 export type FaceReportDetailServices = {
@@ -115,7 +115,8 @@ export class FaceReportRuntimeSupport {
           deleteKey: 'face-report-delete-action',
           downloadKey: 'face-report-download-action',
         }),
-      confirmDelete: confirmFaceReportDeletion,
+      confirmDelete: () =>
+        confirmReportDeletion('AI扫脸心脏报告删除后不可恢复。', 'face-report-delete-dialog'),
       saveReportImage: (request, page) => FaceReportRuntimeSupport.saveReportImage(request, page),
       showMessage: (text) => {
         appOverlays.hideSnackBar();
