@@ -84,7 +84,7 @@ export class AppPages {
         middleware: [faceGuard],
       },
       [AppRoutes.tongueReportDetail]: {
-        builder: () => placeholder(AppRoutes.tongueReportDetail, '舌诊报告'),
+        load: async () => (await import('./tongue_report_route')).tongueReportDetailRoutePage,
       },
       [AppRoutes.tongueEncyclopedia]: {
         builder: () => placeholder(AppRoutes.tongueEncyclopedia, '舌象百科'),
