@@ -45,8 +45,9 @@ export async function openFaceReport(
 ): Promise<void> {
   await page.evaluate(
     ({ reportId, day, timeLabel, source }) => {
-      const navigator = (window as unknown as { lumoroNavigator: { push(name: string, args: unknown): unknown } })
-        .lumoroNavigator;
+      const navigator = (
+        window as unknown as { lumoroNavigator: { push(name: string, args: unknown): unknown } }
+      ).lumoroNavigator;
       const record = {
         id: `face-${reportId}`,
         reportId,
@@ -65,6 +66,8 @@ export async function openFaceReport(
     { reportId, day, timeLabel, source },
   );
   await page
-    .locator('[data-route="/face-report-detail"][data-state="top"] [data-key="face-report-detail-page"]')
+    .locator(
+      '[data-route="/face-report-detail"][data-state="top"] [data-key="face-report-detail-page"]',
+    )
     .waitFor({ state: 'visible', timeout: 10_000 });
 }

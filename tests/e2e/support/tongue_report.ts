@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
+import { waitForShell } from './app_start';
+import { inject } from 'vitest';
 import { dev } from './face_report';
+import { uploadTonguePhoto } from './tongue_photo_upload';
 
 /** A successful tongue report of the owner made directly on the server; answers its id. */
 export async function seedTongueReport(
@@ -70,4 +73,19 @@ export async function screenshotsTopToBottom(
     await keep(page, `${name}-${part}`);
   }
   await list.evaluate((el) => (el.scrollTop = 0));
+}
+
+/** Uploads a small drawn tongue photo as the app's guest; answers the URL the server issued. */
+export function uploadPhoto(page: Page): Promise<string> {
+  return uploadTonguePhoto(page, inject('apiOrigin'));
+}
+
+/** The device remembers `reportId` as the guest's first tongue report, as the analysis page does. */
+export async function rememberGuestFirstTongueReport(page: Page, reportId: number): Promise<void> {
+  await page.evaluate(
+    (id) => localStorage.setItem('CapacitorStorage.guest_first_tongue_report_id', `i:${id}`),
+    reportId,
+  );
+  await page.reload();
+  await waitForShell(page);
 }

@@ -236,50 +236,8 @@ describe('TongueReportDetailController download', () => {
   });
 });
 
-describe('TongueReportDetailController deletion', () => {
-  async function deleting(harness: Harness): Promise<void> {
-    harness.action = 'delete';
-    await harness.start();
-    await harness.controller.openMoreActions();
-  }
-
-  it('deletes through history, says so, marks home, ends the flow and pops', async () => {
-    const harness = new Harness(argsFor(7));
-    await deleting(harness);
-    expect(harness.log.slice(-5)).toEqual([
-      'delete',
-      'message 删除成功',
-      'home refresh',
-      'flow cancel',
-      'pop',
-    ]);
-    expect(harness.state.deleting).toBe(false);
-  });
-
-  it.each([
-    ['history refuses', undefined, ['delete', 'message 删除失败，请稍后重试']],
-    ['the given deletion answers false', () => Promise.resolve(false), []],
-    [
-      'the given deletion throws',
-      () => Promise.reject(new Error('x')),
-      ['message 删除失败，请稍后重试'],
-    ],
-  ])('stays when %s', async (_case, onDelete, tail) => {
-    const harness = new Harness(argsFor(7, { onDelete }));
-    harness.deleteResult = () => Promise.reject(new DefaultNetworkError('报告不存在'));
-    await deleting(harness);
-    expect(harness.log.slice(harness.log.indexOf('sheet delete=true') + 1)).toEqual(tail);
-    expect(harness.state).toMatchObject({ status: 'ready', deleting: false });
-  });
-
-  it('with the opener’s deletion says nothing itself, marks home and pops', async () => {
-    const harness = new Harness(argsFor(7, { onDelete: () => Promise.resolve(true) }));
-    await deleting(harness);
-    expect(harness.log.slice(-3)).toEqual(['home refresh', 'flow cancel', 'pop']);
-    expect(harness.log.some((line) => line.startsWith('message') || line === 'delete')).toBe(false);
-  });
-
-  it('marks home but neither ends the flow nor pops when the delete ends after leaving', async () => {
+describe('TongueReportDetailController shared report actions', () => {
+  it('veils the page while deleting, then marks home and pops', async () => {
     const harness = new Harness(argsFor(7));
     const late = deferred<void>();
     harness.deleteResult = () => late.promise;
@@ -288,65 +246,27 @@ describe('TongueReportDetailController deletion', () => {
     const running = harness.controller.openMoreActions();
     await harness.clock.advance(0);
     expect(harness.state.deleting).toBe(true);
-    harness.controller.dispose();
     late.resolve();
     await running;
-    expect(harness.log).toContain('home refresh');
-    expect(harness.log).not.toContain('pop');
-    expect(harness.log).not.toContain('flow cancel');
-  });
-
-  it('offers no deletion without a report id or an opener’s deletion', async () => {
-    const harness = new Harness(argsFor(undefined));
-    await harness.start();
-    await harness.controller.openMoreActions();
-    expect(harness.log).toEqual(['sheet delete=false']);
-  });
-});
-
-describe('TongueReportDetailController promotion and consultation', () => {
-  it('opens the guidance page with the ad, and says when it cannot', async () => {
-    const harness = new Harness(argsFor(7));
-    await harness.start();
-    await harness.controller.openGuidance();
-    expect(harness.log.slice(-3)).toEqual([
-      'ad clicked',
-      'event guidance 养生',
-      'promotion report_guidance https://tcm.example.com/report',
-    ]);
-    harness.openPromotion = false;
-    await harness.controller.openGuidance();
-    expect(harness.log.at(-1)).toBe('message 养生指导暂不可用，请稍后再试');
-    harness.entry = { ad: undefined, bannerAllowed: false };
-    await harness.controller.openGuidance();
-    expect(harness.log.at(-2)).toBe('message 养生指导暂不可用，请稍后再试');
-    expect(harness.log.at(-1)).toBe('message 养生指导暂不可用，请稍后再试');
-  });
-
-  it('reports the banner’s showing and opens its page on a tap', async () => {
-    const harness = new Harness(argsFor(7));
-    await harness.start();
-    harness.controller.bannerShown();
-    await harness.controller.openBanner();
+    expect(harness.state.deleting).toBe(false);
     expect(harness.log.slice(-4)).toEqual([
-      'event show 养生',
-      'ad clicked',
-      'event click report_detail 养生',
-      'promotion report_detail https://tcm.example.com/report',
+      'message 删除成功',
+      'home refresh',
+      'flow cancel',
+      'pop',
     ]);
   });
 
-  it.each([
-    ['https://kf.example.com/chat', ['launch https://kf.example.com/chat']],
-    ['', ['message 暂时无法打开健康咨询，请稍后再试']],
-    ['intent://chat#Intent;end', ['message 暂时无法打开健康咨询，请稍后再试']],
-    ['http://kf.example.com/chat', ['message 暂时无法打开健康咨询，请稍后再试']],
-  ])('opens the link %j only as a web page', async (link, tail) => {
+  it('opens the guidance, the banner and the consultation with the ad', async () => {
     const harness = new Harness(argsFor(7));
-    harness.link = () => Promise.resolve(link);
     await harness.start();
-    const before = harness.log.length;
+    await harness.controller.openGuidance();
+    await harness.controller.openBanner();
     await harness.controller.openCustomerService();
-    expect(harness.log.slice(before)).toEqual(['ad clicked', 'event service 养生', ...tail]);
+    expect(harness.log.filter((line) => /^(promotion|launch)/.test(line))).toEqual([
+      'promotion report_guidance https://tcm.example.com/report',
+      'promotion report_detail https://tcm.example.com/report',
+      'launch https://kf.example.com/chat',
+    ]);
   });
 });

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import type { TongueReportDetailArgs } from '../../../core/access/report_detail_args';
-import { parseOpenableAddress } from '../../../core/access/web_address_policy';
 import type { ProfileBodySummary } from '../../../core/auth/profile_body_summary';
-import type { RemoteTcmPromotionAd } from '../../../core/config/remote_tcm_promotion_config';
-import { StateError } from '../../../core/errors/state_error';
 import { userFacingMessage } from '../../../core/errors/user_facing_message';
 import { AdviceReaction } from '../../../core/reports/advice_reaction';
 import type { HistoryRecord } from '../../../core/reports/history_record';
+import {
+  ReportDetailActions,
+  reportActionPage,
+  type ReportDetailActionPorts,
+  type ReportImageRequest,
+} from '../../../core/reports/report_detail_actions';
 import { PageController } from '../../../platform/foundation/page_controller';
 import { delay, type AppClock } from '../../../platform/time/app_clock';
 import type { TongueReportDetailContent } from './tongue_report_detail_content';
@@ -15,13 +18,8 @@ export const missingArgumentsMessage = '缺少报告参数，无法加载真实�
 export const missingReportIdMessage = '缺少报告ID，无法加载真实报告';
 const loadFailedFallback = '报告详情加载失败';
 const missingAdviceIdMessage = '缺少建议ID，无法提交反馈';
-const deleteFailedMessage = '删除失败，请稍后重试';
-const guidanceUnavailableMessage = '养生指导暂不可用，请稍后再试';
-const consultationUnavailableMessage = '暂时无法打开健康咨询，请稍后再试';
 const bodyDataEditSource = 'tongue_report_body_data_edit';
 const guestCheckDelayMs = 1000;
-
-export type ReportAction = 'download' | 'delete';
 
 /** What the saved image of the report draws: the report as shown at that moment. */
 export type TongueReportPosterSnapshot = {
@@ -31,23 +29,8 @@ export type TongueReportPosterSnapshot = {
   readonly reactions: ReadonlyMap<string, AdviceReaction>;
 };
 
-/** One report image to save: the name's parts and the render of its poster. */
-export type ReportImageRequest = {
-  readonly reportId: number;
-  readonly date: Date;
-  readonly title: string;
-  readonly timeLabel: string;
-  readonly poster: () => ReactNode;
-};
-
-/** The promotion entry of the report page: the first detail ad, and whether its banner shows. */
-export type ReportPromotionEntry = {
-  readonly ad: RemoteTcmPromotionAd | undefined;
-  readonly bannerAllowed: boolean;
-};
-
 /** What the page needs of the app; the route in src/app lends the deletion and the promotion parts. */
-export interface TongueReportDetailPorts {
+export interface TongueReportDetailPorts extends ReportDetailActionPorts {
   readonly clock: AppClock;
   fetchDetail(reportId: number, signal: AbortSignal): Promise<TongueReportDetailContent>;
   submitReaction(adviceId: number, reaction: AdviceReaction): Promise<void>;
@@ -62,37 +45,11 @@ export interface TongueReportDetailPorts {
   /** The guest rule of the report; true for a signed-in user. */
   canAccessReport(reportId: number): Promise<boolean>;
   showGuestReportRestriction(source: string | undefined): Promise<void>;
-  /** Read afresh each time from the loaded storage. */
-  promotionEntry(): ReportPromotionEntry;
-  deleteRecord(record: HistoryRecord): Promise<void>;
-  markHomeRefreshNeeded(): void;
-  readonly promotion: {
-    markAdClicked(): void;
-    cancel(): void;
-    requestHomeReturnPrompt(): void;
-  };
-  readonly reporter: {
-    trackReportDetailShow(name: string, source: string): Promise<void>;
-    trackEntryClick(entryPoint: string, name: string, source: string): Promise<void>;
-    trackReportGuidanceClick(name: string, source: string): Promise<void>;
-    trackReportCustomerServiceClick(name: string, source: string): Promise<void>;
-  };
   openTongueEncyclopedia(): Promise<boolean>;
   openTongueDimensionGrade(): Promise<boolean>;
   /** True when the editor opened, false when the login page opened instead. */
   openProfileBodyDataEdit(source: string): Promise<boolean>;
-  /** False when the address may not be opened. */
-  openTcmPromotion(entryPoint: string, name: string, source: string, url: string): Promise<boolean>;
-  fetchCustomerServiceLink(signal: AbortSignal): Promise<string>;
-  /** Whether plain http pages may open (development). */
-  allowsPlainHttp(): boolean;
-  /** Opens the address outside the app; false when nothing opened. */
-  launchUrl(url: string): Promise<boolean>;
-  chooseReportAction(offerDelete: boolean): Promise<ReportAction | undefined>;
   saveReportImage(request: ReportImageRequest, page: { readonly isActive: boolean }): Promise<void>;
-  showMessage(text: string): void;
-  /** Pops this page when it may. */
-  pop(): Promise<boolean>;
 }
 
 /** What the page lends from its presentation: the confirm dialog and the poster view. */
@@ -124,7 +81,6 @@ type Ready = Extract<TongueReportDetailState, { status: 'ready' }>;
  */
 export class TongueReportDetailController extends PageController<TongueReportDetailState> {
   private _guestCheckScheduled = false;
-  private _homeReturnRequested = false;
   private readonly _reactionsInFlight = new Set<string>();
   // Set when the body-data editor (or the login before it) was asked for: reload on return.
   private _bodySummaryStale = false;
@@ -136,7 +92,17 @@ export class TongueReportDetailController extends PageController<TongueReportDet
     private readonly parts: TongueReportPageParts,
   ) {
     super({ status: 'loading', deleting: false });
+    this.actions = new ReportDetailActions(
+      ports,
+      reportActionPage(this, {
+        setDeleting: (deleting) => this.update({ deleting }),
+        confirmDelete: () => this.parts.confirmDelete(),
+        download: () => this._downloadReport(),
+      }),
+    );
   }
+
+  private readonly actions: ReportDetailActions;
 
   protected onStart(): void {
     void this._loadReportDetail();
@@ -265,13 +231,8 @@ export class TongueReportDetailController extends PageController<TongueReportDet
   }
 
   /** The more button: download, delete (when the report can be deleted) or nothing. */
-  async openMoreActions(): Promise<void> {
-    const offerDelete =
-      this.args !== undefined && (this.args.onDelete !== undefined || (this._reportId ?? 0) >= 1);
-    const action = await this.ports.chooseReportAction(offerDelete);
-    if (this.isGone) return;
-    if (action === 'download') await this._downloadReport();
-    else if (action === 'delete') await this._confirmDeleteReport();
+  openMoreActions(): Promise<void> {
+    return this.actions.openMoreActions();
   }
 
   private async _downloadReport(): Promise<void> {
@@ -300,98 +261,34 @@ export class TongueReportDetailController extends PageController<TongueReportDet
     );
   }
 
-  private async _confirmDeleteReport(): Promise<void> {
-    if (this.state.deleting) return;
-    const confirmed = await this.parts.confirmDelete();
-    if (!confirmed || this.isGone || this.state.deleting) return;
-    this.update({ deleting: true });
-    const deleted = await this._deleteReport();
-    this.update({ deleting: false });
-    if (!deleted) return;
-    // The report is gone whether or not the page still shows: home and history must reload.
-    this.ports.markHomeRefreshNeeded();
-    // Leaving already ended the flow; a late cancel could end a newer one.
-    if (this.isGone) return;
-    this.ports.promotion.cancel();
-    await this.ports.pop();
-  }
-
-  private async _deleteReport(): Promise<boolean> {
-    const args = this.args;
-    if (!args) return false;
-    try {
-      if (args.onDelete) return await args.onDelete();
-      await this.ports.deleteRecord(args.record);
-      this.ports.showMessage('删除成功');
-      return true;
-    } catch {
-      if (!this.isGone) this.ports.showMessage(deleteFailedMessage);
-      return false;
-    }
-  }
-
-  private get _ad(): { ad: RemoteTcmPromotionAd | undefined; name: string; source: string } {
-    const ad = this.ports.promotionEntry().ad;
-    return { ad, name: ad?.name ?? '', source: ad?.source ?? '' };
-  }
-
   /** "养生指导": the ad's page, or a message when there is none to open. */
-  async openGuidance(): Promise<void> {
-    const { ad, name, source } = this._ad;
-    const target = ad?.targetUrl ?? '';
-    if (target === '') return this.ports.showMessage(guidanceUnavailableMessage);
-    this.ports.promotion.markAdClicked();
-    void this.ports.reporter.trackReportGuidanceClick(name, source);
-    const opened = await this.ports.openTcmPromotion('report_guidance', name, source, target);
-    if (!opened && !this.isGone) this.ports.showMessage(guidanceUnavailableMessage);
+  openGuidance(): Promise<void> {
+    return this.actions.openGuidance();
   }
 
   /** The banner was shown (again for a new address). */
   bannerShown(): void {
-    const { name, source } = this._ad;
-    void this.ports.reporter.trackReportDetailShow(name, source);
+    this.actions.bannerShown();
   }
 
-  async openBanner(): Promise<void> {
-    this.ports.promotion.markAdClicked();
-    const { ad, name, source } = this._ad;
-    const target = ad?.targetUrl ?? '';
-    if (target === '') return;
-    void this.ports.reporter.trackEntryClick('report_detail', name, source);
-    await this.ports.openTcmPromotion('report_detail', name, source, target);
+  openBanner(): Promise<void> {
+    return this.actions.openBanner();
   }
 
   /** "立即健康咨询": the customer-service page outside the app, web addresses only. */
-  async openCustomerService(): Promise<void> {
-    const { name, source } = this._ad;
-    this.ports.promotion.markAdClicked();
-    void this.ports.reporter.trackReportCustomerServiceClick(name, source);
-    try {
-      const link = await this.ports.fetchCustomerServiceLink(this.signal);
-      if (this.isGone) return;
-      // The link comes from the server and opens outside the app: only web pages may open.
-      const url = parseOpenableAddress(link, this.ports.allowsPlainHttp());
-      if (!url) throw new StateError('客服链接无效');
-      const opened = await this.ports.launchUrl(url.href);
-      if (!opened && !this.isGone) this.ports.showMessage(consultationUnavailableMessage);
-    } catch {
-      if (!this.isGone) this.ports.showMessage(consultationUnavailableMessage);
-    }
+  openCustomerService(): Promise<void> {
+    return this.actions.openCustomerService();
   }
 
   back(): void {
-    void this.ports.pop();
+    this.actions.back();
   }
 
   protected override onDispose(): void {
-    if (this.state.status !== 'ready') {
-      this.ports.promotion.cancel();
-    } else if (!this._homeReturnRequested) {
-      this._homeReturnRequested = true;
-      this.ports.promotion.requestHomeReturnPrompt();
-    }
+    this.actions.left();
   }
 
+  // The download's page: there until the controller is disposed.
   private get page(): { readonly isActive: boolean } {
     const isGone = () => this.isGone;
     return {

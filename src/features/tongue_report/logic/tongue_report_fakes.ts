@@ -3,13 +3,12 @@ import { ProfileBodySummary } from '../../../core/auth/profile_body_summary';
 import { RemoteTcmPromotionAd } from '../../../core/config/remote_tcm_promotion_config';
 import { AppColorLevel } from '../../../core/health/app_color_level';
 import type { HistoryRecord } from '../../../core/reports/history_record';
+import type { ReportAction, ReportImageRequest } from '../../../core/reports/report_detail_actions';
 import { FakeAppClock } from '../../../platform/time/fake_app_clock';
 import { TongueReportDetailPayload } from '../data/tongue_report_detail_payloads';
 import type { TongueReportDetailContent } from './tongue_report_detail_content';
 import {
   TongueReportDetailController,
-  type ReportAction,
-  type ReportImageRequest,
   type TongueReportDetailPorts,
   type TongueReportDetailState,
 } from './tongue_report_detail_controller';

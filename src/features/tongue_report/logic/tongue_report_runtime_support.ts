@@ -2,27 +2,23 @@ import { createDefaultBehaviorTracker } from '../../../core/analytics/behavior_t
 import { FeatureAccessNavigator } from '../../../core/access/feature_access_navigator';
 import { GuestReportAccessPolicy } from '../../../core/access/guest_report_access_policy';
 import type { TongueReportDetailArgs } from '../../../core/access/report_detail_args';
-import { allowsPlainHttp } from '../../../core/access/web_address_policy';
 import { ProfileBodySummary } from '../../../core/auth/profile_body_summary';
 import { ProfileSessionSnapshot } from '../../../core/auth/profile_session_snapshot';
-import { HomeRefreshSignal } from '../../../core/home_refresh/home_refresh_signal';
-import { CustomerServiceLinkRepository } from '../../../core/network/customer_service_link_repository';
-import type { HistoryRecord } from '../../../core/reports/history_record';
-import { AppNavigation } from '../../../core/routes/app_navigation';
+import type { ReportImageRequest } from '../../../core/reports/report_detail_actions';
+import {
+  reportDetailActionPorts,
+  type ReportDetailServices,
+} from '../../../core/reports/report_detail_action_ports';
 import { AigcReportKind } from '../../../core/share/aigc_image_metadata';
 import { AppShareCoordinator, type SharePage } from '../../../core/share/app_share_coordinator';
 import { ReportImageFileName } from '../../../core/share/report_image_file_name';
 import { SharePosterRenderer } from '../../../core/share/share_poster_renderer';
 import { AppStorage } from '../../../core/storage/app_storage';
-import { appOverlays } from '../../../platform/overlays/overlay_controller';
 import { systemClock } from '../../../platform/time/app_clock';
-import { launchExternalUrl } from '../../../platform/url_launcher/url_launcher';
 import { showGuestReportRestrictionDialog } from '../../../shared/widgets/guest_report_restriction_dialog';
 import { showReportActionSheet } from '../../../shared/widgets/report_parts/report_action_sheet';
 import {
   TongueReportDetailController,
-  type ReportImageRequest,
-  type ReportPromotionEntry,
   type TongueReportDetailPorts,
   type TongueReportPageParts,
 } from './tongue_report_detail_controller';
@@ -33,27 +29,7 @@ import {
 } from './tongue_report_interaction_reporter';
 
 /** What the app lends the page: the history deletion and the promotion flow and reporter. */
-export type TongueReportDetailServices = {
-  deleteRecord(record: HistoryRecord): Promise<void>;
-  readonly promotionFlow: TongueReportDetailPorts['promotion'];
-  readonly reporter: TongueReportDetailPorts['reporter'];
-};
-
-/**
- * The report page's promotion entry from the loaded storage: its first detail ad, shown as a
- * banner only outside review mode and while the promotion may show it. Nothing before the
- * storage is loaded.
- */
-export function resolvePromotionEntry(
-  storage: Pick<AppStorage, 'isReviewMode' | 'tcmPromotion'> | undefined,
-): ReportPromotionEntry {
-  if (!storage) return { ad: undefined, bannerAllowed: false };
-  const promotion = storage.tcmPromotion;
-  return {
-    ad: promotion.primaryDetailAd,
-    bannerAllowed: !storage.isReviewMode && promotion.canShowReportDetailEntry,
-  };
-}
+export type TongueReportDetailServices = ReportDetailServices;
 
 /** The tongue report page's defaults: its repository, reporter and controller. */
 export class TongueReportRuntimeSupport {
@@ -101,6 +77,14 @@ export class TongueReportRuntimeSupport {
 
   private static ports(services: TongueReportDetailServices): TongueReportDetailPorts {
     return {
+      ...reportDetailActionPorts(services, (offerDelete) =>
+        showReportActionSheet({
+          offerDelete,
+          cancelKey: 'tongue-report-cancel-action',
+          deleteKey: 'tongue-report-delete-action',
+          downloadKey: 'tongue-report-download-action',
+        }),
+      ),
       clock: systemClock,
       fetchDetail: (reportId, signal) =>
         TongueReportRuntimeSupport.resolveDetailRepository().fetchDetail(reportId, signal),
@@ -117,33 +101,10 @@ export class TongueReportRuntimeSupport {
       canAccessReport: async (reportId) =>
         GuestReportAccessPolicy.canAccess(reportId, await AppStorage.load(), 'tongue'),
       showGuestReportRestriction: (source) => showGuestReportRestrictionDialog(source),
-      promotionEntry: () => resolvePromotionEntry(AppStorage.loaded),
-      deleteRecord: (record) => services.deleteRecord(record),
-      markHomeRefreshNeeded: () => HomeRefreshSignal.markNeeded(),
-      promotion: services.promotionFlow,
-      reporter: services.reporter,
       openTongueEncyclopedia: () => FeatureAccessNavigator.openTongueEncyclopedia(),
       openTongueDimensionGrade: () => FeatureAccessNavigator.openTongueDimensionGrade(),
       openProfileBodyDataEdit: (source) => FeatureAccessNavigator.openProfileBodyDataEdit(source),
-      openTcmPromotion: (entryPoint, name, source, url) =>
-        FeatureAccessNavigator.openTcmPromotion(entryPoint, name, source, url),
-      fetchCustomerServiceLink: (signal) =>
-        CustomerServiceLinkRepository.fromRuntime().fetchLink(signal),
-      allowsPlainHttp: () => allowsPlainHttp(AppStorage.loaded?.currentEnvironment ?? ''),
-      launchUrl: launchExternalUrl,
-      chooseReportAction: (offerDelete) =>
-        showReportActionSheet({
-          offerDelete,
-          cancelKey: 'tongue-report-cancel-action',
-          deleteKey: 'tongue-report-delete-action',
-          downloadKey: 'tongue-report-download-action',
-        }),
       saveReportImage: (request, page) => TongueReportRuntimeSupport.saveReportImage(request, page),
-      showMessage: (text) => {
-        appOverlays.hideSnackBar();
-        void appOverlays.showSnackBar(text);
-      },
-      pop: () => AppNavigation.navigator.maybePop(),
     };
   }
 }
