@@ -30,7 +30,13 @@ export class AppPages {
     return {
       [AppRoutes.startup]: { builder: () => <StartupTransitionPage /> },
       [AppRoutes.startupTransition]: { builder: () => <StartupTransitionPage /> },
-      [AppRoutes.onboarding]: { builder: () => placeholder(AppRoutes.onboarding, '健康问卷') },
+      [AppRoutes.onboarding]: {
+        load: async () => {
+          const { OnboardingPage } =
+            await import('../features/onboarding/presentation/pages/onboarding_page');
+          return (args) => <OnboardingPage args={args} />;
+        },
+      },
       [AppRoutes.debug]: { builder: () => placeholder(AppRoutes.debug, '调试') },
       [AppRoutes.login]: { builder: () => placeholder(AppRoutes.login, '登录') },
       [AppRoutes.agreementWebview]: {

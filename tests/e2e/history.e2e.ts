@@ -252,7 +252,7 @@ describe('HistoryPage', () => {
       source: 'history_face_report_detail',
       record: `face-${opened.ids[0]}`,
     });
-    await page.locator('[data-key="top-bar-back"]').locator('visible=true').click();
+    await key(page, 'face-report-back-button').click();
     await waitForShell(page);
     await key(page, 'history-report-tab-tongue').click();
     await key(page, `history-card-tongue-${opened.ids[1]}`).click();

@@ -24,6 +24,20 @@ const mimeTypes: Record<string, string> = {
 
 export type StaticServer = { port: number; url: string; close: () => Promise<void> };
 
+/** The one range of a "bytes=a-b", "bytes=a-" or "bytes=-n" header; none for other forms. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  const [first, last] = [match[1]!, match[2]!];
+  const start = first === '' ? Math.max(0, size - Number(last)) : Number(first);
+  const end = first === '' || last === '' ? size - 1 : Math.min(size - 1, Number(last));
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
 /** Serves a built app folder on 127.0.0.1; unknown paths fall back to index.html. */
 export function serveStatic(root: string, port: number): Promise<StaticServer> {
   const base = path.resolve(root);
@@ -44,7 +58,25 @@ export function serveStatic(root: string, port: number): Promise<StaticServer> {
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(base, 'index.html');
     const type = mimeTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    const size = fs.statSync(file).size;
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache', 'Accept-Ranges': 'bytes' };
+    // Media elements seek only in resources served in ranges: without them a video that
+    // should hold its last frame jumps back to its first.
+    const range = byteRange(req.headers.range, size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+      return;
+    }
+    if (range) {
+      res.writeHead(206, {
+        ...headers,
+        'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+        'Content-Length': String(range.end - range.start + 1),
+      });
+      fs.createReadStream(file, range).pipe(res);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(size) });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -15,8 +15,33 @@ import {
   metricsWithoutBlood,
   pulseScene,
 } from './clip_scenes';
+import {
+  analysisAnswersScene,
+  analysisPlanScene,
+  analysisToolsScene,
+  introAnalysisScene,
+  introFaceScene,
+  introTongueScene,
+  onboardingClipHeight,
+  onboardingClipWidth,
+} from './onboarding_clip_scenes';
 
-type Clip = { output: string; seconds: number; scene: (t: number) => string };
+type Clip = {
+  output: string;
+  seconds: number;
+  scene: (t: number) => string;
+  width?: number;
+  height?: number;
+};
+
+// The onboarding clips: the intro ones loop, the analysis ones play once and hold their end.
+const onboarding = (output: string, seconds: number, scene: (t: number) => string): Clip => ({
+  output: `videos/onboarding/${output}.mp4`,
+  seconds,
+  scene,
+  width: onboardingClipWidth,
+  height: onboardingClipHeight,
+});
 
 const fps = 30;
 const clips: readonly Clip[] = [
@@ -32,6 +57,12 @@ const clips: readonly Clip[] = [
     seconds: 3,
     scene: (t) => metricsScene(t, metricsWithoutBlood),
   },
+  onboarding('onboarding_intro_face', 4, introFaceScene),
+  onboarding('onboarding_intro_body', 4, introTongueScene),
+  onboarding('onboarding_intro_heart', 4, introAnalysisScene),
+  onboarding('analysis_loading_face', 3, analysisAnswersScene),
+  onboarding('analysis_loading_body', 3, analysisToolsScene),
+  onboarding('analysis_loading_report', 3, analysisPlanScene),
 ];
 
 const outputRoot = path.resolve(
@@ -57,7 +88,7 @@ async function render(clip: Clip): Promise<void> {
       '-pix_fmt',
       'rgb24',
       '-s',
-      `${clipWidth}x${clipHeight}`,
+      `${clip.width ?? clipWidth}x${clip.height ?? clipHeight}`,
       '-r',
       String(fps),
       '-i',

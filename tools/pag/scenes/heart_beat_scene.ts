@@ -48,6 +48,13 @@ const ecgPoints = (() => {
   return points;
 })();
 
+/** Eyes, a smile and rosy cheeks, so the figure reads as a person rather than a silhouette. */
+function face(): string {
+  return `<circle cx="145" cy="132" r="3.6" fill="#6B3F3A"/><circle cx="175" cy="132" r="3.6" fill="#6B3F3A"/>
+    <path d="M151 150 Q160 157 169 150" fill="none" stroke="#E0776B" stroke-width="2.6" stroke-linecap="round"/>
+    <ellipse cx="136" cy="145" rx="6.5" ry="4" fill="#FFB1A6" opacity="0.65"/><ellipse cx="184" cy="145" rx="6.5" ry="4" fill="#FFB1A6" opacity="0.65"/>`;
+}
+
 function bust(gender: SceneGender, reveal: number): string {
   const lift = fixed((1 - reveal) * 14 - 12);
   const shoulders =
@@ -72,6 +79,7 @@ function bust(gender: SceneGender, reveal: number): string {
     <path d="${shoulders}" fill="url(#body)"/>
     <ellipse cx="160" cy="126" rx="${gender === 'female' ? 40 : 43}" ry="48" fill="url(#skin)"/>
     ${hairFront}
+    ${face()}
   </g>`;
 }
 

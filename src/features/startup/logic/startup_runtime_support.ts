@@ -1,6 +1,6 @@
 import { FeatureAccessNavigator } from '../../../core/access/feature_access_navigator';
 import { allowsPlainHttp, parseOpenableAddress } from '../../../core/access/web_address_policy';
-import { AppEventTracker } from '../../../core/analytics/app_event_tracker';
+import { trackPrivacyConsentAccepted } from '../../../core/analytics/privacy_consent_event';
 import { serverSettingFor } from '../../../core/config/app_server_settings';
 import { AppBootstrap } from '../../../core/startup/app_bootstrap';
 import { AppStorage } from '../../../core/storage/app_storage';
@@ -22,8 +22,7 @@ const normalize = (type: string) => type.trim().toLowerCase();
 /** Reports the consent as the once-only "privacy_policy" click. */
 export type PrivacyEventReporter = () => Promise<void>;
 
-const reportThroughTracker: PrivacyEventReporter = () =>
-  AppEventTracker.trackOnce('privacy_policy', 'click', 'tap');
+const reportThroughTracker: PrivacyEventReporter = trackPrivacyConsentAccepted;
 
 let reportPrivacyAccepted: PrivacyEventReporter = reportThroughTracker;
 
