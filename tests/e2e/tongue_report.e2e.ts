@@ -7,10 +7,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptConsent, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
 import { dev, guestOwner, key } from './support/face_report';
+import { screenshotsTopToBottom } from './support/report_pages';
 import {
   openTongueReport,
   rememberGuestFirstTongueReport,
-  screenshotsTopToBottom,
   seedTongueReport,
   tongueReportPage,
   uploadPhoto,
@@ -45,6 +45,7 @@ const advice = [
 
 const snackBar = (page: Page) => key(page, 'app-snack-bar');
 const snackBarText = (page: Page) => snackBar(page).textContent({ timeout: 10_000 });
+const list = `${tongueReportPage} [data-key="tongue-report-scroll"]`;
 const top = (route: string) => `[data-route="${route}"][data-state="top"]`;
 
 async function popBack(page: Page): Promise<void> {
@@ -136,7 +137,7 @@ describe('TongueReportDetailPage of the guest’s own report', () => {
     );
     await page.waitForTimeout(1_200);
     expect(await key(page, 'guest-report-restriction-content').count()).toBe(0);
-    await screenshotsTopToBottom(page, 'tongue-report', keepScreenshot);
+    await screenshotsTopToBottom(page, list, 'tongue-report', keepScreenshot);
   });
 
   it('likes each card’s own item once with exactly {"id", "isLIke"}', async () => {
@@ -236,7 +237,10 @@ describe('TongueReportDetailPage of the guest’s own report', () => {
   it('opens the consultation outside the app, and only a web page', async () => {
     const popup = page.waitForEvent('popup', { timeout: 10_000 });
     await key(page, 'tongue-report-customer-service-button').click();
-    expect((await popup).url()).toContain('/h5/customer-service.html');
+    const opened = await popup;
+    expect(opened.url()).toContain('/h5/customer-service.html');
+    // A popup left open puts the app's page in the background, where its frames slow down.
+    await opened.close();
     for (const link of ['', 'intent://chat#Intent;scheme=weixin;end']) {
       await dev('PUT', '/__dev/customer-service', { form: 'standard', link });
       let popups = 0;
@@ -276,11 +280,11 @@ describe('TongueReportDetailPage of the guest’s own report', () => {
       await page.getByRole('button', { name: '确定删除' }).click();
     };
     await remove('tongue-report-delete-dialog');
-    await expect.poll(() => snackBarText(page)).toBe('删除失败，请稍后重试');
+    await page.getByText('删除失败，请稍后重试', { exact: true }).waitFor({ timeout: 10_000 });
     expect(await key(page, 'tongue-report-deleting-overlay').count()).toBe(0);
     expect(await page.locator(tongueReportPage).count()).toBe(1);
     await remove();
-    await expect.poll(() => snackBarText(page)).toBe('删除成功');
+    await page.getByText('删除成功', { exact: true }).waitFor({ timeout: 10_000 });
     await page.locator(tongueReportPage).waitFor({ state: 'detached', timeout: 5_000 });
     await waitForShell(page);
     const state = (await dev('GET', '/__dev/state')) as { reports: { id: number }[] };
@@ -342,9 +346,23 @@ describe('TongueReportDetailPage of crafted details and other reports', () => {
     ).toBe('4');
     expect(await page.locator(`${tongueReportPage} article`).count()).toBe(0);
     expect(await key(page, 'tongue-report-main-symptom').textContent()).toBe('综合主症:暂无主症');
-    await screenshotsTopToBottom(page, 'tongue-report-crafted', keepScreenshot);
+    await screenshotsTopToBottom(page, list, 'tongue-report-crafted', keepScreenshot);
     await key(page, 'tongue-report-back-button').click();
     await page.locator(tongueReportPage).waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it('tells a guest after 1 s that another report needs an account, and "去登录" opens login', async () => {
+    await openTongueReport(page, second, [2026, 12, 22], '07:10');
+    await page.waitForTimeout(500);
+    expect(await key(page, 'guest-report-restriction-content').count()).toBe(0);
+    const notice = key(page, 'guest-report-restriction-content');
+    await notice.waitFor({ state: 'visible', timeout: 3_000 });
+    expect(await notice.textContent()).toBe('您暂未登录账号，登录后方可查看您的完整报告');
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'tongue-report-guest-notice');
+    await page.getByRole('button', { name: '去登录' }).click();
+    await page.locator(top('/login')).waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.locator('[data-route="/tongue-report-detail"]').count()).toBe(0);
   });
 
   it('says so when the guidance has no address', async () => {
@@ -362,19 +380,5 @@ describe('TongueReportDetailPage of crafted details and other reports', () => {
     await expect.poll(() => snackBarText(page)).toBe('养生指导暂不可用，请稍后再试');
     await key(page, 'tongue-report-back-button').click();
     await page.locator(tongueReportPage).waitFor({ state: 'detached', timeout: 5_000 });
-  });
-
-  it('tells a guest after 1 s that another report needs an account, and "去登录" opens login', async () => {
-    await openTongueReport(page, second, [2026, 12, 22], '07:10');
-    await page.waitForTimeout(500);
-    expect(await key(page, 'guest-report-restriction-content').count()).toBe(0);
-    const notice = key(page, 'guest-report-restriction-content');
-    await notice.waitFor({ state: 'visible', timeout: 3_000 });
-    expect(await notice.textContent()).toBe('您暂未登录账号，登录后方可查看您的完整报告');
-    await page.waitForTimeout(300);
-    await keepScreenshot(page, 'tongue-report-guest-notice');
-    await page.getByRole('button', { name: '去登录' }).click();
-    await page.locator(top('/login')).waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await page.locator('[data-route="/tongue-report-detail"]').count()).toBe(0);
   });
 });
