@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { AppLoadingIndicator } from '../app_loading_indicator';
 import { AppBackground } from '../page_chrome/app_background';
 import { ReportBottomCtaActions } from './report_bottom_cta_actions';
-import { ReportDetailTopBar } from './report_detail_top_bar';
+import { ReportDetailTopBar, type ReportTopBarButtonLook } from './report_detail_top_bar';
 import { ReportTopGlow } from './report_top_glow';
 import styles from './report_detail_scaffold.module.css';
 
@@ -19,6 +19,7 @@ export type ReportDetailScaffoldProps = {
   /** A deletion is running: a veil with a spinner takes every touch. */
   busy: boolean;
   listRef?: Ref<HTMLDivElement>;
+  topBarButtonLook?: ReportTopBarButtonLook;
   /** The list's content: the state card, or the report body and its banner. */
   children: ReactNode;
 };
@@ -37,6 +38,7 @@ export function ReportDetailScaffold({
   onConsultation,
   busy,
   listRef,
+  topBarButtonLook,
   children,
 }: ReportDetailScaffoldProps) {
   return (
@@ -51,6 +53,7 @@ export function ReportDetailScaffold({
             onMore={onMore}
             backKey={`${keyPrefix}-back-button`}
             moreKey={`${keyPrefix}-more-button`}
+            buttonLook={topBarButtonLook}
           />
         </div>
         <div ref={listRef} className={styles.list} data-key={`${keyPrefix}-scroll`}>

@@ -16,7 +16,10 @@ import {
   type TongueReportDetailServices,
 } from '../../logic/tongue_report_runtime_support';
 import { _ReportContent } from '../widgets/tongue_report_content';
-import { _TongueReportDownloadSnapshot } from '../widgets/tongue_report_poster';
+import {
+  _TongueReportDownloadSnapshot,
+  tongueReportTopBarButtons,
+} from '../widgets/tongue_report_poster';
 import styles from './tongue_report_detail_page.module.css';
 
 type Props = {
@@ -53,6 +56,7 @@ export function TongueReportDetailPage({ args, services, createController }: Pro
       onGuidance={() => void controller.openGuidance()}
       onConsultation={() => void controller.openCustomerService()}
       busy={state.deleting}
+      topBarButtonLook={tongueReportTopBarButtons}
     >
       <_ReportBody state={state} controller={controller} args={args} />
     </ReportDetailScaffold>
