@@ -87,15 +87,11 @@ const realNumberText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
  * Lenient integer: a number truncated toward zero; text holding a whole
- * decimal number parsed ("42" gives 42, "42.5" gives undefined); a result
- * outside the safe integer range, and anything else, undefined.
+ * decimal number parsed ("42" gives 42, "42.5" gives undefined); anything
+ * else undefined.
  */
 export function readInt(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    // Past the safe range JSON has already rounded the number to a neighbour: not the value sent.
-    const whole = Math.trunc(value) + 0;
-    return Number.isSafeInteger(whole) ? whole : undefined;
-  }
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : undefined;
   if (value === null || value === undefined || typeof value === 'boolean') return undefined;
   const text = readText(value);
   if (!wholeNumberText.test(text)) return undefined;

@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import type { FaceReportDetailArgs } from '../../../core/access/report_detail_args';
 import { userFacingMessage } from '../../../core/errors/user_facing_message';
 import {
-  ReportDetailActions,
-  reportActionPage,
   type ReportDetailActionPorts,
   type ReportImageRequest,
 } from '../../../core/reports/report_detail_actions';
+import { ReportDetailPageController } from '../../../core/reports/report_detail_page_controller';
 
 export type { ReportAction, ReportImageRequest } from '../../../core/reports/report_detail_actions';
-import { PageController } from '../../../platform/foundation/page_controller';
 import { delay, type AppClock } from '../../../platform/time/app_clock';
 import type { FaceReportDetailContent } from './face_report_detail_content';
 
@@ -73,9 +71,8 @@ export function _detailTimeLabelFor(args: FaceReportDetailArgs | undefined): str
  * The face report page: loads the report, keeps which card is open and which trend is
  * shown, and runs the download, the deletion, the promotion entries and the consultation.
  */
-export class FaceReportDetailController extends PageController<FaceReportDetailState> {
+export class FaceReportDetailController extends ReportDetailPageController<FaceReportDetailState> {
   private _guestCheckScheduled = false;
-  private readonly actions: ReportDetailActions;
   private _expandedMetricId: string | null = initialExpandedMetricId;
 
   constructor(
@@ -83,15 +80,11 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
     private readonly ports: FaceReportDetailPorts,
     private readonly renderPoster: (snapshot: FaceReportPosterSnapshot) => ReactNode,
   ) {
-    super({ status: 'loading', deleting: false, timeLabel: _detailTimeLabelFor(args) });
-    this.actions = new ReportDetailActions(
-      ports,
-      reportActionPage(this, {
-        setDeleting: (deleting) => this.update({ deleting }),
-        confirmDelete: () => this.ports.confirmDelete(),
-        download: () => this._downloadReport(),
-      }),
-    );
+    super({ status: 'loading', deleting: false, timeLabel: _detailTimeLabelFor(args) }, ports);
+  }
+
+  protected confirmDeleteReport(): Promise<boolean> {
+    return this.ports.confirmDelete();
   }
 
   protected onStart(): void {
@@ -171,12 +164,7 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
     void this.ports.openHealthTrend('face_report_trend_analysis');
   }
 
-  /** The more button: download, delete (when the report can be deleted) or nothing. */
-  openMoreActions(): Promise<void> {
-    return this.actions.openMoreActions();
-  }
-
-  private async _downloadReport(): Promise<void> {
+  protected async downloadReport(): Promise<void> {
     const state = this.state;
     const record = this.args?.record;
     const reportId = record?.reportId ?? 0;
@@ -201,44 +189,8 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
           });
         },
       },
-      this.page,
+      this.activePage,
     );
-  }
-
-  /** "养生指导": the ad's page, or a message when there is none to open. */
-  openGuidance(): Promise<void> {
-    return this.actions.openGuidance();
-  }
-
-  /** The banner was shown (again for a new address). */
-  bannerShown(): void {
-    this.actions.bannerShown();
-  }
-
-  openBanner(): Promise<void> {
-    return this.actions.openBanner();
-  }
-
-  /** "立即健康咨询": the customer-service page outside the app, web addresses only. */
-  openCustomerService(): Promise<void> {
-    return this.actions.openCustomerService();
-  }
-
-  back(): void {
-    this.actions.back();
-  }
-
-  protected override onDispose(): void {
-    this.actions.left();
-  }
-
-  private get page(): { readonly isActive: boolean } {
-    const isGone = () => this.isGone;
-    return {
-      get isActive() {
-        return !isGone();
-      },
-    };
   }
 
   private readonly _retry = (): void => {

@@ -14,6 +14,12 @@ import {
 const optionalText = (value: unknown): string | undefined =>
   value === null || value === undefined ? undefined : textForm(value);
 
+/** An id past the safe integers was rounded by JSON to a neighbour: it names no item, so 0. */
+const safeIdOr0 = (value: unknown): number => {
+  const id = readIntOr(value);
+  return Number.isSafeInteger(id) ? id : 0;
+};
+
 /** One graded feature of "tongueDetail"; every field as sent, texts untrimmed. */
 export class TongueReportTongueDetailPayload {
   constructor(
@@ -52,7 +58,7 @@ export class TongueReportAdvicePayload {
 
   static fromJson(json: JsonMap): TongueReportAdvicePayload {
     return new TongueReportAdvicePayload(
-      readIntOr(json['id']),
+      safeIdOr0(json['id']),
       textForm(json['key']),
       textForm(json['name']),
       textForm(json['symptom']),

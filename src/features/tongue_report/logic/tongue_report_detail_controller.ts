@@ -5,12 +5,10 @@ import { userFacingMessage } from '../../../core/errors/user_facing_message';
 import { AdviceReaction } from '../../../core/reports/advice_reaction';
 import type { HistoryRecord } from '../../../core/reports/history_record';
 import {
-  ReportDetailActions,
-  reportActionPage,
   type ReportDetailActionPorts,
   type ReportImageRequest,
 } from '../../../core/reports/report_detail_actions';
-import { PageController } from '../../../platform/foundation/page_controller';
+import { ReportDetailPageController } from '../../../core/reports/report_detail_page_controller';
 import { delay, type AppClock } from '../../../platform/time/app_clock';
 import type { TongueReportDetailContent } from './tongue_report_detail_content';
 
@@ -79,7 +77,7 @@ type Ready = Extract<TongueReportDetailState, { status: 'ready' }>;
  * The tongue report page: loads the report and the user's body data, keeps the advice
  * reactions, and runs the download, the deletion, the promotion entries and the consultation.
  */
-export class TongueReportDetailController extends PageController<TongueReportDetailState> {
+export class TongueReportDetailController extends ReportDetailPageController<TongueReportDetailState> {
   private _guestCheckScheduled = false;
   private readonly _reactionsInFlight = new Set<string>();
   // Set when the body-data editor (or the login before it) was asked for: reload on return.
@@ -91,18 +89,12 @@ export class TongueReportDetailController extends PageController<TongueReportDet
     private readonly ports: TongueReportDetailPorts,
     private readonly parts: TongueReportPageParts,
   ) {
-    super({ status: 'loading', deleting: false });
-    this.actions = new ReportDetailActions(
-      ports,
-      reportActionPage(this, {
-        setDeleting: (deleting) => this.update({ deleting }),
-        confirmDelete: () => this.parts.confirmDelete(),
-        download: () => this._downloadReport(),
-      }),
-    );
+    super({ status: 'loading', deleting: false }, ports);
   }
 
-  private readonly actions: ReportDetailActions;
+  protected confirmDeleteReport(): Promise<boolean> {
+    return this.parts.confirmDelete();
+  }
 
   protected onStart(): void {
     void this._loadReportDetail();
@@ -230,12 +222,7 @@ export class TongueReportDetailController extends PageController<TongueReportDet
     this.setState({ ...state, bodySummary });
   }
 
-  /** The more button: download, delete (when the report can be deleted) or nothing. */
-  openMoreActions(): Promise<void> {
-    return this.actions.openMoreActions();
-  }
-
-  private async _downloadReport(): Promise<void> {
+  protected async downloadReport(): Promise<void> {
     const state = this.state;
     const record = this.args?.record;
     const reportId = record?.reportId ?? 0;
@@ -257,45 +244,8 @@ export class TongueReportDetailController extends PageController<TongueReportDet
           });
         },
       },
-      this.page,
+      this.activePage,
     );
-  }
-
-  /** "养生指导": the ad's page, or a message when there is none to open. */
-  openGuidance(): Promise<void> {
-    return this.actions.openGuidance();
-  }
-
-  /** The banner was shown (again for a new address). */
-  bannerShown(): void {
-    this.actions.bannerShown();
-  }
-
-  openBanner(): Promise<void> {
-    return this.actions.openBanner();
-  }
-
-  /** "立即健康咨询": the customer-service page outside the app, web addresses only. */
-  openCustomerService(): Promise<void> {
-    return this.actions.openCustomerService();
-  }
-
-  back(): void {
-    this.actions.back();
-  }
-
-  protected override onDispose(): void {
-    this.actions.left();
-  }
-
-  // The download's page: there until the controller is disposed.
-  private get page(): { readonly isActive: boolean } {
-    const isGone = () => this.isGone;
-    return {
-      get isActive() {
-        return !isGone();
-      },
-    };
   }
 
   private readonly _retry = (): void => {
