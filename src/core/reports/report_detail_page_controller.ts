@@ -1,4 +1,5 @@
 import { PageController } from '../../platform/foundation/page_controller';
+import { delay, type AppClock } from '../../platform/time/app_clock';
 import {
   ReportDetailActions,
   reportActionPage,
@@ -8,16 +9,32 @@ import {
 
 type ReportPageState = ReportPageControllerView['state'];
 
+const guestCheckDelayMs = 1000;
+
+/** What the guest check needs of the app. */
+export interface ReportGuestCheckPorts {
+  readonly clock: AppClock;
+  /** The guest rule of the report; true for a signed-in user. */
+  canAccessReport(reportId: number): Promise<boolean>;
+  showGuestReportRestriction(source: string | undefined): Promise<void>;
+}
+
 /**
  * A report page's controller with the actions both report pages share: the more sheet and
  * its deletion, the guidance, the banner, the consultation, back and the leaving.
  */
-export abstract class ReportDetailPageController<S extends ReportPageState> extends PageController<S> {
-  abstract readonly args: ReportPageControllerView['args'];
+export abstract class ReportDetailPageController<
+  S extends ReportPageState,
+> extends PageController<S> {
+  abstract readonly args:
+    (NonNullable<ReportPageControllerView['args']> & { readonly source?: string }) | undefined;
   private readonly _actions: ReportDetailActions;
+  private readonly _guestPorts: ReportGuestCheckPorts;
+  private _guestCheckScheduled = false;
 
-  protected constructor(initialState: S, ports: ReportDetailActionPorts) {
+  protected constructor(initialState: S, ports: ReportDetailActionPorts & ReportGuestCheckPorts) {
     super(initialState);
+    this._guestPorts = ports;
     // The page's parts are read at each use: the subclass's fields are not set yet here.
     this._actions = new ReportDetailActions(
       ports,
@@ -27,6 +44,27 @@ export abstract class ReportDetailPageController<S extends ReportPageState> exte
         download: () => this.downloadReport(),
       }),
     );
+  }
+
+  /** 1 s after the first load, a guest whose report is not theirs to see is told so; once. */
+  protected scheduleGuestReportRestriction(reportId: number): void {
+    if (this._guestCheckScheduled) return;
+    this._guestCheckScheduled = true;
+    void this._showGuestReportRestrictionAfterDelay(reportId);
+  }
+
+  private async _showGuestReportRestrictionAfterDelay(reportId: number): Promise<void> {
+    const ports = this._guestPorts;
+    if (!(await delay(guestCheckDelayMs, { clock: ports.clock, signal: this.signal }))) return;
+    let allowed: boolean;
+    try {
+      allowed = await ports.canAccessReport(reportId);
+    } catch {
+      // Without the store the rule cannot be read; the report stays as it is.
+      return;
+    }
+    if (this.isGone || allowed) return;
+    await ports.showGuestReportRestriction(this.args?.source);
   }
 
   protected abstract confirmDeleteReport(): Promise<boolean>;

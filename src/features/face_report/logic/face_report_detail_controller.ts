@@ -5,16 +5,17 @@ import {
   type ReportDetailActionPorts,
   type ReportImageRequest,
 } from '../../../core/reports/report_detail_actions';
-import { ReportDetailPageController } from '../../../core/reports/report_detail_page_controller';
+import {
+  ReportDetailPageController,
+  type ReportGuestCheckPorts,
+} from '../../../core/reports/report_detail_page_controller';
 
 export type { ReportAction, ReportImageRequest } from '../../../core/reports/report_detail_actions';
-import { delay, type AppClock } from '../../../platform/time/app_clock';
 import type { FaceReportDetailContent } from './face_report_detail_content';
 
 export const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
 export const missingReportIdMessage = '缺少报告ID，无法加载真实报告';
 const loadFailedFallback = '报告详情加载失败';
-const guestCheckDelayMs = 1000;
 // Before the first load no card id matches, so the first card opens.
 const initialExpandedMetricId = 'heart_rate';
 
@@ -27,12 +28,8 @@ export type FaceReportPosterSnapshot = {
 };
 
 /** What the page needs of the app; the route in src/app lends the deletion and the promotion parts. */
-export interface FaceReportDetailPorts extends ReportDetailActionPorts {
-  readonly clock: AppClock;
+export interface FaceReportDetailPorts extends ReportDetailActionPorts, ReportGuestCheckPorts {
   fetchDetail(reportId: number, signal: AbortSignal): Promise<FaceReportDetailContent>;
-  /** The guest rule of the report; true for a signed-in user. */
-  canAccessReport(reportId: number): Promise<boolean>;
-  showGuestReportRestriction(source: string | undefined): Promise<void>;
   openHealthTrend(source: string): Promise<boolean>;
   confirmDelete(): Promise<boolean>;
   saveReportImage(request: ReportImageRequest, page: { readonly isActive: boolean }): Promise<void>;
@@ -72,7 +69,6 @@ export function _detailTimeLabelFor(args: FaceReportDetailArgs | undefined): str
  * shown, and runs the download, the deletion, the promotion entries and the consultation.
  */
 export class FaceReportDetailController extends ReportDetailPageController<FaceReportDetailState> {
-  private _guestCheckScheduled = false;
   private _expandedMetricId: string | null = initialExpandedMetricId;
 
   constructor(
@@ -99,7 +95,7 @@ export class FaceReportDetailController extends ReportDetailPageController<FaceR
     if (!this.args) return this.fail(missingArgumentsMessage);
     const reportId = this._reportId;
     if (reportId === undefined) return this.fail(missingReportIdMessage);
-    this._scheduleGuestReportRestriction(reportId);
+    this.scheduleGuestReportRestriction(reportId);
     this.update({ status: 'loading' });
     let content: FaceReportDetailContent;
     try {
@@ -123,25 +119,6 @@ export class FaceReportDetailController extends ReportDetailPageController<FaceR
       selectedTrendIndex: 0,
       bannerUrl: entry.bannerAllowed ? entry.ad?.showUrl : undefined,
     });
-  }
-
-  private _scheduleGuestReportRestriction(reportId: number): void {
-    if (this._guestCheckScheduled) return;
-    this._guestCheckScheduled = true;
-    void this._showGuestReportRestrictionAfterDelay(reportId);
-  }
-
-  private async _showGuestReportRestrictionAfterDelay(reportId: number): Promise<void> {
-    if (!(await delay(guestCheckDelayMs, { clock: this.ports.clock, signal: this.signal }))) return;
-    let allowed: boolean;
-    try {
-      allowed = await this.ports.canAccessReport(reportId);
-    } catch {
-      // Without the store the rule cannot be read; the report stays as it is.
-      return;
-    }
-    if (this.isGone || allowed) return;
-    await this.ports.showGuestReportRestriction(this.args?.source);
   }
 
   /** Opens the card, or closes it when it is the open one; true when it opened. */

@@ -8,8 +8,10 @@ import {
   type ReportDetailActionPorts,
   type ReportImageRequest,
 } from '../../../core/reports/report_detail_actions';
-import { ReportDetailPageController } from '../../../core/reports/report_detail_page_controller';
-import { delay, type AppClock } from '../../../platform/time/app_clock';
+import {
+  ReportDetailPageController,
+  type ReportGuestCheckPorts,
+} from '../../../core/reports/report_detail_page_controller';
 import type { TongueReportDetailContent } from './tongue_report_detail_content';
 
 export const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
@@ -17,7 +19,6 @@ export const missingReportIdMessage = '缺少报告ID，无法加载真实报告
 const loadFailedFallback = '报告详情加载失败';
 const missingAdviceIdMessage = '缺少建议ID，无法提交反馈';
 const bodyDataEditSource = 'tongue_report_body_data_edit';
-const guestCheckDelayMs = 1000;
 
 /** What the saved image of the report draws: the report as shown at that moment. */
 export type TongueReportPosterSnapshot = {
@@ -28,8 +29,7 @@ export type TongueReportPosterSnapshot = {
 };
 
 /** What the page needs of the app; the route in src/app lends the deletion and the promotion parts. */
-export interface TongueReportDetailPorts extends ReportDetailActionPorts {
-  readonly clock: AppClock;
+export interface TongueReportDetailPorts extends ReportDetailActionPorts, ReportGuestCheckPorts {
   fetchDetail(reportId: number, signal: AbortSignal): Promise<TongueReportDetailContent>;
   submitReaction(adviceId: number, reaction: AdviceReaction): Promise<void>;
   trackAdviceReactionTap(
@@ -40,9 +40,6 @@ export interface TongueReportDetailPorts extends ReportDetailActionPorts {
   ): Promise<void>;
   /** The displayed user's body data; the empty summary without a displayed session. */
   loadBodySummary(): Promise<ProfileBodySummary>;
-  /** The guest rule of the report; true for a signed-in user. */
-  canAccessReport(reportId: number): Promise<boolean>;
-  showGuestReportRestriction(source: string | undefined): Promise<void>;
   openTongueEncyclopedia(): Promise<boolean>;
   openTongueDimensionGrade(): Promise<boolean>;
   /** True when the editor opened, false when the login page opened instead. */
@@ -78,7 +75,6 @@ type Ready = Extract<TongueReportDetailState, { status: 'ready' }>;
  * reactions, and runs the download, the deletion, the promotion entries and the consultation.
  */
 export class TongueReportDetailController extends ReportDetailPageController<TongueReportDetailState> {
-  private _guestCheckScheduled = false;
   private readonly _reactionsInFlight = new Set<string>();
   // Set when the body-data editor (or the login before it) was asked for: reload on return.
   private _bodySummaryStale = false;
@@ -108,7 +104,7 @@ export class TongueReportDetailController extends ReportDetailPageController<Ton
     if (!this.args) return this.fail(missingArgumentsMessage);
     const reportId = this._reportId;
     if (reportId === undefined) return this.fail(missingReportIdMessage);
-    this._scheduleGuestReportRestriction(reportId);
+    this.scheduleGuestReportRestriction(reportId);
     this.update({ status: 'loading' });
     let content: TongueReportDetailContent;
     let bodySummary: ProfileBodySummary;
@@ -132,25 +128,6 @@ export class TongueReportDetailController extends ReportDetailPageController<Ton
       reactions: content.reactions,
       bannerUrl: entry.bannerAllowed ? entry.ad?.showUrl : undefined,
     });
-  }
-
-  private _scheduleGuestReportRestriction(reportId: number): void {
-    if (this._guestCheckScheduled) return;
-    this._guestCheckScheduled = true;
-    void this._showGuestReportRestrictionAfterDelay(reportId);
-  }
-
-  private async _showGuestReportRestrictionAfterDelay(reportId: number): Promise<void> {
-    if (!(await delay(guestCheckDelayMs, { clock: this.ports.clock, signal: this.signal }))) return;
-    let allowed: boolean;
-    try {
-      allowed = await this.ports.canAccessReport(reportId);
-    } catch {
-      // Without the store the rule cannot be read; the report stays as it is.
-      return;
-    }
-    if (this.isGone || allowed) return;
-    await this.ports.showGuestReportRestriction(this.args?.source);
   }
 
   /** A like or dislike of one card: shown at once, sent, and taken back when sending fails. */
