@@ -3,11 +3,11 @@ import { RemoteTcmPromotionAd } from '../config/remote_tcm_promotion_config';
 import { AppColorLevel } from '../health/app_color_level';
 import { DefaultNetworkError } from '../network/network_errors';
 import type { HistoryRecord } from './history_record';
+import { fakeReportActionPorts } from './report_detail_action_fakes';
 import {
   ReportDetailActions,
   type ReportAction,
   type ReportDetailActionPage,
-  type ReportDetailActionPorts,
 } from './report_detail_actions';
 
 const ad = new RemoteTcmPromotionAd(
@@ -72,52 +72,12 @@ class Fixture {
         this.deleting = deleting;
       },
       confirmDelete: () => Promise.resolve(this.confirm),
-      download: () => this.track('download'),
-    };
-    const ports: ReportDetailActionPorts = {
-      promotionEntry: () => this.entry,
-      deleteRecord: () => {
-        this.log.push('delete');
-        return this.deleteResult();
-      },
-      markHomeRefreshNeeded: () => this.log.push('home refresh'),
-      promotion: {
-        markAdClicked: () => this.log.push('ad clicked'),
-        cancel: () => this.log.push('flow cancel'),
-        requestHomeReturnPrompt: () => this.log.push('home return'),
-      },
-      reporter: {
-        trackReportDetailShow: (name) => this.track(`event show ${name}`),
-        trackEntryClick: (entry, name) => this.track(`event click ${entry} ${name}`),
-        trackReportGuidanceClick: (name) => this.track(`event guidance ${name}`),
-        trackReportCustomerServiceClick: (name) => this.track(`event service ${name}`),
-      },
-      openTcmPromotion: (entry, _name, _source, url) => {
-        this.log.push(`promotion ${entry} ${url}`);
-        return Promise.resolve(this.openPromotion);
-      },
-      fetchCustomerServiceLink: () => this.link(),
-      allowsPlainHttp: () => false,
-      launchUrl: (url) => {
-        this.log.push(`launch ${url}`);
-        return Promise.resolve(this.launched);
-      },
-      chooseReportAction: (offerDelete) => {
-        this.log.push(`sheet delete=${offerDelete}`);
-        return Promise.resolve(this.action);
-      },
-      showMessage: (text) => this.log.push(`message ${text}`),
-      pop: () => {
-        this.log.push('pop');
-        return Promise.resolve(true);
+      download: () => {
+        log('download');
+        return Promise.resolve();
       },
     };
-    this.actions = new ReportDetailActions(ports, this.page);
-  }
-
-  private track(entry: string): Promise<void> {
-    this.log.push(entry);
-    return Promise.resolve();
+    this.actions = new ReportDetailActions(fakeReportActionPorts(this), this.page);
   }
 
   /** What was asked after the sheet. */

@@ -3,6 +3,7 @@ import { ProfileBodySummary } from '../../../core/auth/profile_body_summary';
 import { RemoteTcmPromotionAd } from '../../../core/config/remote_tcm_promotion_config';
 import { AppColorLevel } from '../../../core/health/app_color_level';
 import type { HistoryRecord } from '../../../core/reports/history_record';
+import { fakeReportActionPorts } from '../../../core/reports/report_detail_action_fakes';
 import type { ReportAction, ReportImageRequest } from '../../../core/reports/report_detail_actions';
 import { FakeAppClock } from '../../../platform/time/fake_app_clock';
 import { TongueReportDetailPayload } from '../data/tongue_report_detail_payloads';
@@ -80,12 +81,14 @@ export class Harness {
   confirm = true;
   deleteResult: () => Promise<void> = () => Promise.resolve();
   openPromotion = true;
+  launched = true;
   link: () => Promise<string> = () => Promise.resolve('https://kf.example.com/chat');
   saved: ReportImageRequest[] = [];
   readonly controller: TongueReportDetailController;
 
   constructor(args: TongueReportDetailArgs | undefined) {
     const ports: TongueReportDetailPorts = {
+      ...fakeReportActionPorts(this),
       clock: this.clock,
       fetchDetail: (id) => {
         this.log.push(`fetch ${id}`);
@@ -105,59 +108,18 @@ export class Harness {
         this.log.push(`guest dialog ${source}`);
         return Promise.resolve();
       },
-      promotionEntry: () => this.entry,
-      deleteRecord: () => {
-        this.log.push('delete');
-        return this.deleteResult();
-      },
-      markHomeRefreshNeeded: () => this.log.push('home refresh'),
-      promotion: {
-        markAdClicked: () => this.log.push('ad clicked'),
-        cancel: () => this.log.push('flow cancel'),
-        requestHomeReturnPrompt: () => this.log.push('home return'),
-      },
-      reporter: {
-        trackReportDetailShow: (name) => this.track(`show ${name}`),
-        trackEntryClick: (entry, name) => this.track(`click ${entry} ${name}`),
-        trackReportGuidanceClick: (name) => this.track(`guidance ${name}`),
-        trackReportCustomerServiceClick: (name) => this.track(`service ${name}`),
-      },
       openTongueEncyclopedia: () => this.opened('encyclopedia'),
       openTongueDimensionGrade: () => this.opened('grade'),
       openProfileBodyDataEdit: (source) => this.opened(`body data ${source}`),
-      openTcmPromotion: (entry, _name, _source, url) => {
-        this.log.push(`promotion ${entry} ${url}`);
-        return Promise.resolve(this.openPromotion);
-      },
-      fetchCustomerServiceLink: () => this.link(),
-      allowsPlainHttp: () => false,
-      launchUrl: (url) => {
-        this.log.push(`launch ${url}`);
-        return Promise.resolve(true);
-      },
-      chooseReportAction: (offerDelete) => {
-        this.log.push(`sheet delete=${offerDelete}`);
-        return Promise.resolve(this.action);
-      },
       saveReportImage: (request) => {
         this.saved.push(request);
         return Promise.resolve();
-      },
-      showMessage: (text) => this.log.push(`message ${text}`),
-      pop: () => {
-        this.log.push('pop');
-        return Promise.resolve(true);
       },
     };
     this.controller = new TongueReportDetailController(args, ports, {
       confirmDelete: () => Promise.resolve(this.confirm),
       renderPoster: (snapshot) => ({ snapshot }) as never,
     });
-  }
-
-  private track(entry: string): Promise<void> {
-    this.log.push(`event ${entry}`);
-    return Promise.resolve();
   }
 
   private opened(entry: string): Promise<boolean> {
