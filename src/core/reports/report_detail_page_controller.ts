@@ -1,3 +1,4 @@
+import { userFacingMessage } from '../errors/user_facing_message';
 import { PageController } from '../../platform/foundation/page_controller';
 import { delay, type AppClock } from '../../platform/time/app_clock';
 import {
@@ -10,6 +11,10 @@ import {
 type ReportPageState = ReportPageControllerView['state'];
 
 const guestCheckDelayMs = 1000;
+const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
+const missingReportIdMessage = '缺少报告ID，无法加载真实报告';
+/** The report pages' fallback text of a failed request. */
+export const reportLoadFailedFallback = '报告详情加载失败';
 
 /** What the guest check needs of the app. */
 export interface ReportGuestCheckPorts {
@@ -29,12 +34,12 @@ export abstract class ReportDetailPageController<
   abstract readonly args:
     (NonNullable<ReportPageControllerView['args']> & { readonly source?: string }) | undefined;
   private readonly _actions: ReportDetailActions;
-  private readonly _guestPorts: ReportGuestCheckPorts;
+  private readonly _ports: ReportDetailActionPorts & ReportGuestCheckPorts;
   private _guestCheckScheduled = false;
 
   protected constructor(initialState: S, ports: ReportDetailActionPorts & ReportGuestCheckPorts) {
     super(initialState);
-    this._guestPorts = ports;
+    this._ports = ports;
     // The page's parts are read at each use: the subclass's fields are not set yet here.
     this._actions = new ReportDetailActions(
       ports,
@@ -46,15 +51,40 @@ export abstract class ReportDetailPageController<
     );
   }
 
+  protected abstract showLoading(): void;
+  protected abstract showLoadFailure(message: string): void;
+
+  /**
+   * Loads the report by its id: the error card without arguments or id, the guest check, the
+   * loading card, and on failure the flow's end and the error card. Answers what `fetch`
+   * gave, or undefined when the load failed or the page has left.
+   */
+  protected async loadReport<T>(fetch: (reportId: number) => Promise<T>): Promise<T | undefined> {
+    if (!this.args) return void this.showLoadFailure(missingArgumentsMessage);
+    const reportId = this.args.record.reportId;
+    if (reportId === undefined) return void this.showLoadFailure(missingReportIdMessage);
+    this._scheduleGuestReportRestriction(reportId);
+    this.showLoading();
+    try {
+      const loaded = await fetch(reportId);
+      return this.isGone ? undefined : loaded;
+    } catch (error) {
+      // Leaving aborts the load; leaving without content ended the flow already.
+      if (this.isGone) return undefined;
+      this._ports.promotion.cancel();
+      return void this.showLoadFailure(userFacingMessage(error, reportLoadFailedFallback));
+    }
+  }
+
   /** 1 s after the first load, a guest whose report is not theirs to see is told so; once. */
-  protected scheduleGuestReportRestriction(reportId: number): void {
+  private _scheduleGuestReportRestriction(reportId: number): void {
     if (this._guestCheckScheduled) return;
     this._guestCheckScheduled = true;
     void this._showGuestReportRestrictionAfterDelay(reportId);
   }
 
   private async _showGuestReportRestrictionAfterDelay(reportId: number): Promise<void> {
-    const ports = this._guestPorts;
+    const ports = this._ports;
     if (!(await delay(guestCheckDelayMs, { clock: ports.clock, signal: this.signal }))) return;
     let allowed: boolean;
     try {

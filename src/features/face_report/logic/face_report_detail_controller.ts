@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { FaceReportDetailArgs } from '../../../core/access/report_detail_args';
-import { userFacingMessage } from '../../../core/errors/user_facing_message';
 import {
   type ReportDetailActionPorts,
   type ReportImageRequest,
@@ -13,9 +12,6 @@ import {
 export type { ReportAction, ReportImageRequest } from '../../../core/reports/report_detail_actions';
 import type { FaceReportDetailContent } from './face_report_detail_content';
 
-export const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
-export const missingReportIdMessage = '缺少报告ID，无法加载真实报告';
-const loadFailedFallback = '报告详情加载失败';
 // Before the first load no card id matches, so the first card opens.
 const initialExpandedMetricId = 'heart_rate';
 
@@ -83,30 +79,23 @@ export class FaceReportDetailController extends ReportDetailPageController<FaceR
     return this.ports.confirmDelete();
   }
 
+  protected showLoading(): void {
+    this.update({ status: 'loading' });
+  }
+
+  protected showLoadFailure(message: string): void {
+    this.fail(message);
+  }
+
   protected onStart(): void {
     void this._loadReportDetail();
   }
 
-  private get _reportId(): number | undefined {
-    return this.args?.record.reportId;
-  }
-
   private async _loadReportDetail(): Promise<void> {
-    if (!this.args) return this.fail(missingArgumentsMessage);
-    const reportId = this._reportId;
-    if (reportId === undefined) return this.fail(missingReportIdMessage);
-    this.scheduleGuestReportRestriction(reportId);
-    this.update({ status: 'loading' });
-    let content: FaceReportDetailContent;
-    try {
-      content = await this.ports.fetchDetail(reportId, this.signal);
-    } catch (error) {
-      // Leaving aborts the load; leaving without content ends the flow on its own.
-      if (this.isGone) return;
-      this.ports.promotion.cancel();
-      return this.fail(userFacingMessage(error, loadFailedFallback));
-    }
-    if (this.isGone) return;
+    const content = await this.loadReport((reportId) =>
+      this.ports.fetchDetail(reportId, this.signal),
+    );
+    if (!content) return;
     const ids = content.metrics.map((metric) => metric.id);
     if (this._expandedMetricId === null || !ids.includes(this._expandedMetricId)) {
       this._expandedMetricId = ids[0] ?? null;

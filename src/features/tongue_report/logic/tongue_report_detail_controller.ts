@@ -10,13 +10,11 @@ import {
 } from '../../../core/reports/report_detail_actions';
 import {
   ReportDetailPageController,
+  reportLoadFailedFallback,
   type ReportGuestCheckPorts,
 } from '../../../core/reports/report_detail_page_controller';
 import type { TongueReportDetailContent } from './tongue_report_detail_content';
 
-export const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
-export const missingReportIdMessage = '缺少报告ID，无法加载真实报告';
-const loadFailedFallback = '报告详情加载失败';
 const missingAdviceIdMessage = '缺少建议ID，无法提交反馈';
 const bodyDataEditSource = 'tongue_report_body_data_edit';
 
@@ -92,6 +90,14 @@ export class TongueReportDetailController extends ReportDetailPageController<Ton
     return this.parts.confirmDelete();
   }
 
+  protected showLoading(): void {
+    this.update({ status: 'loading' });
+  }
+
+  protected showLoadFailure(message: string): void {
+    this.fail(message);
+  }
+
   protected onStart(): void {
     void this._loadReportDetail();
   }
@@ -101,25 +107,11 @@ export class TongueReportDetailController extends ReportDetailPageController<Ton
   }
 
   private async _loadReportDetail(): Promise<void> {
-    if (!this.args) return this.fail(missingArgumentsMessage);
-    const reportId = this._reportId;
-    if (reportId === undefined) return this.fail(missingReportIdMessage);
-    this.scheduleGuestReportRestriction(reportId);
-    this.update({ status: 'loading' });
-    let content: TongueReportDetailContent;
-    let bodySummary: ProfileBodySummary;
-    try {
-      [content, bodySummary] = await Promise.all([
-        this.ports.fetchDetail(reportId, this.signal),
-        this.ports.loadBodySummary(),
-      ]);
-    } catch (error) {
-      // Leaving aborts the load; leaving without content ended the flow already.
-      if (this.isGone) return;
-      this.ports.promotion.cancel();
-      return this.fail(userFacingMessage(error, loadFailedFallback));
-    }
-    if (this.isGone) return;
+    const loaded = await this.loadReport((reportId) =>
+      Promise.all([this.ports.fetchDetail(reportId, this.signal), this.ports.loadBodySummary()]),
+    );
+    if (!loaded) return;
+    const [content, bodySummary] = loaded;
     const entry = this.ports.promotionEntry();
     this.update({
       status: 'ready',
@@ -147,7 +139,7 @@ export class TongueReportDetailController extends ReportDetailPageController<Ton
     } catch (error) {
       if (!this.isGone) {
         this._setReaction(cardId, previous);
-        this.ports.showMessage(userFacingMessage(error, loadFailedFallback));
+        this.ports.showMessage(userFacingMessage(error, reportLoadFailedFallback));
       }
     } finally {
       this._reactionsInFlight.delete(cardId);
