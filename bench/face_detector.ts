@@ -1,5 +1,6 @@
 // Face detector in Chromium: Human on wasm in its worker, fed by the fake camera for 10 s.
-// Prints detections per second and the detector's round-trip median and 95th percentile.
+// Prints the load (with the warm-up), the first detections after it, detections per second and the
+// detector's round-trip median and 95th percentile.
 import fs from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../tests/e2e/support/chromium';
@@ -50,6 +51,13 @@ try {
   const still = await page.evaluate(
     (url) => faceHarness.detectImage(url, 40),
     harness.publish(photo),
+  );
+  // The warm-up in the load should leave the first detections as fast as the later ones.
+  console.log(
+    `first detections after the load: ${still.ms
+      .slice(0, 3)
+      .map((ms) => ms.toFixed(0))
+      .join(', ')} ms`,
   );
   const warm = still.ms.slice(5);
   console.log(

@@ -5,12 +5,17 @@ import { AppPostConsentPluginRegistrar } from './app/app_post_consent_plugin_reg
 import { requestedDevRoute } from './app/dev_kit/kit_route';
 import { MyApp } from './app/my_app';
 import { AppRoutes } from './core/routes/app_routes';
-import { Share } from './core/share/share';
+import { AppStorage } from './core/storage/app_storage';
 import { AppBootstrap } from './core/startup/app_bootstrap';
 
 async function main(): Promise<void> {
-  // Registered only; they run after the consent.
-  AppPostConsentPluginRegistrar.register({ registerShareSdk: () => Share.register() });
+  // The start-up decision reads the storage first: reading it now lets it finish while the
+  // first page renders, instead of after that page's first frame. Nothing else runs yet.
+  void AppStorage.load().catch(() => undefined);
+  // Registered only; they run after the consent. The share SDKs load when they register.
+  AppPostConsentPluginRegistrar.register({
+    registerShareSdk: async () => (await import('./core/share/share')).Share.register(),
+  });
   await AppBootstrap.initializeBeforeRunApp();
   const devRoute =
     import.meta.env.MODE === 'production'

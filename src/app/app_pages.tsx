@@ -2,6 +2,7 @@ import { FeatureAccessNavigator } from '../core/access/feature_access_navigator'
 import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route_args';
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
+import { systemClock } from '../platform/time/app_clock';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
 import { PlaceholderPage } from './placeholders/placeholder_page';
@@ -73,7 +74,13 @@ export class AppPages {
         },
         middleware: [faceGuard, openGuard],
       },
-      [AppRoutes.healthTrend]: { builder: () => placeholder(AppRoutes.healthTrend, '健康趋势') },
+      [AppRoutes.healthTrend]: {
+        load: async () => {
+          const { HealthTrendPage } =
+            await import('../features/health_trend/presentation/pages/health_trend_page');
+          return () => <HealthTrendPage clock={systemClock} />;
+        },
+      },
       [AppRoutes.analysisLoading]: {
         load: async () => {
           const { AnalysisLoadingPage } =

@@ -1,4 +1,3 @@
-import { AdAttributionCoordinator } from '../core/analytics/ad_attribution_coordinator';
 import { LocalNetworkPermissionService } from '../core/permissions/local_network_permission_service';
 import {
   PostConsentPluginInitializer,
@@ -20,10 +19,12 @@ export class AppPostConsentPluginRegistrar {
         await new LocalNetworkPermissionService().requestPermission();
       }),
       postConsentPlugin('social-share-sdk', () => actions.registerShareSdk()),
-      // The run waits 2 s and more; the plugin run does not wait for it.
-      postConsentPlugin('baidu-attribution-match', () => {
+      // The run waits 2 s and more; the plugin run does not wait for it. Its code (address
+      // parsing included) loads only now, after the first route, not with the start-up.
+      postConsentPlugin('baidu-attribution-match', async () => {
+        const { AdAttributionCoordinator } =
+          await import('../core/analytics/ad_attribution_coordinator');
         void AdAttributionCoordinator.shared.start();
-        return Promise.resolve();
       }),
     ]);
   }

@@ -108,6 +108,30 @@ describe('WorkerFaceDetector', () => {
     expect(face.trackingId).toBe(1);
   }, 120_000);
 
+  // The face in the still, measured by eye: hairline to chin, cheek to cheek.
+  const stillFace = { left: 205, top: 75, right: 440, bottom: 385 };
+
+  it("gives the face's own box, not the detector's enlarged crop, on a still of a known face", async () => {
+    const page = await openHarness();
+    expect(await page.evaluate(() => faceHarness.loadDetector())).toBe('loaded');
+    const { faces } = await page.evaluate(
+      (url) => faceHarness.detectImage(url),
+      harness.publish(makeFacePhoto(dir)),
+    );
+    const box = faces[0]!.boundingBox;
+    const width = stillFace.right - stillFace.left;
+    const height = stillFace.bottom - stillFace.top;
+    const centre = (b: typeof box) => [(b.left + b.right) / 2, (b.top + b.bottom) / 2];
+    const [x, y] = centre(box);
+    const [faceX, faceY] = centre(stillFace);
+    expect((box.right - box.left) / width).toBeGreaterThan(0.85);
+    expect((box.right - box.left) / width).toBeLessThan(1.15);
+    expect((box.bottom - box.top) / height).toBeGreaterThan(0.85);
+    expect((box.bottom - box.top) / height).toBeLessThan(1.15);
+    expect(Math.abs(x! - faceX!)).toBeLessThan(0.15 * width);
+    expect(Math.abs(y! - faceY!)).toBeLessThan(0.15 * height);
+  }, 120_000);
+
   it('fails to load with the missing model named when the models are not served', async () => {
     const page = await openHarness();
     const outcome = await page.evaluate(() =>

@@ -1,20 +1,13 @@
 /**
  * Library files the face detector needs at run time, served under "vendor/<name>/" (the shape of
- * the vendor-assets plugin's sets): Human's three face models and the wasm builds of TensorFlow's
- * backend. The threaded wasm build is left out: it needs cross-origin isolation, which the app
- * does not have.
+ * the vendor-assets plugin's sets): Human's face detector and mesh models and the wasm builds of
+ * TensorFlow's backend. The threaded wasm build is left out: it needs cross-origin isolation,
+ * which the app does not have.
  */
 export const humanModelVendorAssets = {
   name: 'human-models',
   from: 'node_modules/@vladmandic/human/models',
-  files: [
-    'blazeface.json',
-    'blazeface.bin',
-    'facemesh.json',
-    'facemesh.bin',
-    'iris.json',
-    'iris.bin',
-  ],
+  files: ['blazeface.json', 'blazeface.bin', 'facemesh.json', 'facemesh.bin'],
 } as const;
 
 export const tfjsWasmVendorAssets = {

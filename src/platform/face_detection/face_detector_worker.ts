@@ -6,7 +6,7 @@ import { facesFromHuman, type HumanFaceLike } from './human_face_mapping';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const requiredModels = ['blazeface', 'facemesh', 'iris'];
+const requiredModels = ['blazeface', 'facemesh'];
 let human: Human | null = null;
 
 function reply(message: FaceDetectorReply): void {
@@ -41,6 +41,13 @@ async function load(request: Extract<FaceDetectorRequest, { type: 'load' }>): Pr
         message: `face detector runs on "${backend}" instead of wasm (runtime at ${request.urls.wasmBaseUrl})`,
       });
       return;
+    }
+    // The first detections compile the kernels and size the buffers (about 250 ms, then
+    // 100 ms): a run on Human's own sample face does that before the camera's first frame.
+    try {
+      await instance.warmup();
+    } catch {
+      // A failed warm-up only leaves the first frames slower.
     }
     human = instance;
     reply({ type: 'loaded', backend });

@@ -1,4 +1,4 @@
-import type { FacePoint } from './face_detector_contract';
+import type { FaceBox, FacePoint } from './face_detector_contract';
 
 /** Mesh indices of one eye's contour: outer corner, two upper lids, inner corner, two lower lids. */
 type EyeContour = readonly [number, number, number, number, number, number];
@@ -8,6 +8,11 @@ export const leftEyeContour: EyeContour = [263, 387, 385, 362, 380, 373];
 export const rightEyeContour: EyeContour = [33, 160, 158, 133, 153, 144];
 /** The point under the nose tip, between the nostrils. */
 export const noseBaseIndex = 2;
+/** The face's outline in the mesh: hairline, temples, cheeks, jaw and chin. */
+export const faceOutline: readonly number[] = [
+  10, 338, 297, 332, 284, 251, 389, 356, 454, 323, 361, 288, 397, 365, 379, 378, 400, 377, 152, 148,
+  176, 149, 150, 136, 172, 58, 132, 93, 234, 127, 162, 21, 54, 103, 67, 109,
+];
 
 /** Eye aspect ratios at which an eye counts as fully closed and fully open. */
 export const closedEyeAspectRatio = 0.1;
@@ -55,4 +60,24 @@ export function meshPoint(mesh: readonly (readonly number[])[], index: number): 
 
 export function radiansToDegrees(radians: number | null | undefined): number | null {
   return typeof radians === 'number' && Number.isFinite(radians) ? (radians * 180) / Math.PI : null;
+}
+
+/**
+ * The bounds of the face's outline points: the face's own box, where the detector's box is an
+ * enlarged square crop around it. Null when the mesh lacks an outline point.
+ */
+export function outlineBox(mesh: readonly (readonly number[])[]): FaceBox | null {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const index of faceOutline) {
+    const point = mesh[index];
+    if (!point || point.length < 2) return null;
+    left = Math.min(left, point[0]!);
+    right = Math.max(right, point[0]!);
+    top = Math.min(top, point[1]!);
+    bottom = Math.max(bottom, point[1]!);
+  }
+  return right > left && bottom > top ? { left, top, right, bottom } : null;
 }

@@ -6,7 +6,11 @@ export type FaceDetectorAssetUrls = {
   readonly wasmBaseUrl: string;
 };
 
-/** The face detector with rotation, the mesh and the iris on the wasm backend; nothing else. */
+/**
+ * The face detector with rotation and the mesh on the wasm backend; nothing else. The mesh alone
+ * gives the eye contours for the eye openness, the eye and nose points and the face's outline;
+ * the iris model would refine the eyes at about a fifth of each detection's time.
+ */
 export function humanConfig(urls: FaceDetectorAssetUrls): Partial<Config> {
   return {
     backend: 'wasm',
@@ -17,7 +21,8 @@ export function humanConfig(urls: FaceDetectorAssetUrls): Partial<Config> {
     cacheModels: false,
     debug: false,
     async: true,
-    warmup: 'none',
+    // Run on Human's built-in sample face right after loading (see the worker).
+    warmup: 'face',
     // Every frame must be looked at afresh: the liveness checks watch small movements.
     cacheSensitivity: 0,
     filter: { enabled: false },
@@ -38,7 +43,7 @@ export function humanConfig(urls: FaceDetectorAssetUrls): Partial<Config> {
         skipTime: 1000,
       },
       mesh: { enabled: true, modelPath: 'facemesh.json' },
-      iris: { enabled: true, modelPath: 'iris.json' },
+      iris: { enabled: false },
       attention: { enabled: false },
       description: { enabled: false },
       emotion: { enabled: false },
@@ -50,4 +55,4 @@ export function humanConfig(urls: FaceDetectorAssetUrls): Partial<Config> {
 }
 
 /** Model files the configuration above loads; the app must serve each with its ".bin" weights. */
-export const humanModelFiles = ['blazeface.json', 'facemesh.json', 'iris.json'] as const;
+export const humanModelFiles = ['blazeface.json', 'facemesh.json'] as const;

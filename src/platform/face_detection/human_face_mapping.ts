@@ -6,6 +6,7 @@ import {
   leftEyeContour,
   meshPoint,
   noseBaseIndex,
+  outlineBox,
   radiansToDegrees,
   rightEyeContour,
 } from './face_geometry';
@@ -23,18 +24,22 @@ export type HumanFaceLike = {
 export type UntrackedFace = Omit<DetectedFace, 'trackingId'>;
 
 /**
- * Turns Human's faces into the app's: degrees instead of radians, eye openness from the mesh,
- * the eye and nose landmarks; faces narrower than the minimum share of the frame are dropped.
+ * Turns Human's faces into the app's: the face's own box from the mesh's outline (Human's box is
+ * its enlarged square crop, about twice the face), degrees instead of radians, eye openness from
+ * the mesh, the eye and nose landmarks; faces narrower than the minimum share of the frame are
+ * dropped.
  */
 export function facesFromHuman(faces: readonly HumanFaceLike[], frame: FrameSize): UntrackedFace[] {
   const result: UntrackedFace[] = [];
   for (const face of faces) {
-    const [x = 0, y = 0, width = 0, height = 0] = face.box;
-    if (!(frame.width > 0) || width / frame.width < minimumFaceWidthRatio) continue;
-    const angle = face.rotation?.angle;
     const mesh = face.mesh;
+    const [x = 0, y = 0, width = 0, height = 0] = face.box;
+    const box = outlineBox(mesh) ?? { left: x, top: y, right: x + width, bottom: y + height };
+    if (!(frame.width > 0) || (box.right - box.left) / frame.width < minimumFaceWidthRatio)
+      continue;
+    const angle = face.rotation?.angle;
     result.push({
-      boundingBox: { left: x, top: y, right: x + width, bottom: y + height },
+      boundingBox: box,
       pitch: radiansToDegrees(angle?.pitch),
       yaw: radiansToDegrees(angle?.yaw),
       roll: radiansToDegrees(angle?.roll),

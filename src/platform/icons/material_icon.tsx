@@ -15,6 +15,7 @@ const icons = {
   arrow_back_ios_new: [{ d: 'M15.5 3.5 L7 12 L15.5 20.5', mode: 'line' }],
   chevron_right: [{ d: 'M9 5.5 L15.5 12 L9 18.5', mode: 'line' }],
   keyboard_arrow_down: [{ d: 'M6 9 L12 15 L18 9', mode: 'line' }],
+  keyboard_arrow_up: [{ d: 'M6 15 L12 9 L18 15', mode: 'line' }],
   close: [{ d: 'M6 6 L18 18 M18 6 L6 18', mode: 'line' }],
   check: [{ d: 'M4.5 12.5 L9.5 17.5 L19.5 6.5', mode: 'line' }],
   edit: [

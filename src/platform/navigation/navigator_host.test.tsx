@@ -46,4 +46,24 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('/ 1')).toBeTruthy();
     expect(shownAgain).toBe(1);
   });
+
+  it('shows a page that replaced the whole stack at once, and slides one pushed over it in', async () => {
+    const navigator = new AppNavigator({
+      '/startup': { builder: () => <Counter /> },
+      '/': { builder: () => <Counter /> },
+      '/detail': { builder: () => <Counter /> },
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    void navigator.push('/startup');
+    await settle();
+    const state = (name: string) =>
+      document.querySelector(`[data-route="${name}"]`)?.getAttribute('data-state');
+    void navigator.pushNamedAndRemoveUntil('/', AppNavigator.removeAll);
+    await settle();
+    expect(state('/')).toBe('top');
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+    void navigator.push('/detail');
+    await settle();
+    expect([state('/'), state('/detail')]).toEqual(['below', 'entering']);
+  });
 });

@@ -25,14 +25,16 @@ export function NavigatorHost({ navigator }: { navigator: PageStack }) {
     const oldTop = before[before.length - 1];
     const newTop = stack[stack.length - 1];
     if (oldTop === newTop || before.length === 0) return;
-    // A page removed from the top slides out; a page added on top slides in.
+    // A page removed from the top slides out; a page added on top slides in over the one below.
+    // One that replaced the whole stack has nothing to slide over and shows at once.
     const next: Transition =
       oldTop && !stack.includes(oldTop) && stack.length < before.length
         ? { kind: 'leave', entry: oldTop }
-        : newTop
+        : newTop && stack.length > 1
           ? { kind: 'enter', entry: newTop }
           : null;
     setTransition(next);
+    if (!next) return;
     const timer = setTimeout(() => setTransition(null), transitionFallbackMs);
     return () => clearTimeout(timer);
   }, [stack]);

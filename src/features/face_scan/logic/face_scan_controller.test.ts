@@ -70,6 +70,8 @@ describe('FaceScanController', () => {
     expect(harness.toasts).toEqual(toasts);
     expect(harness.storage.writes).toEqual(stored);
     expect(harness.camera.opened.length > 0).toBe(cameraOpened);
+    // The detector's models load only once the camera may be used.
+    expect(harness.detectorPrepared).toBe(cameraOpened);
     harness.controller.dispose();
   });
 

@@ -112,6 +112,8 @@ export class FaceScanController extends PageController<FaceScanState> {
   /** Also the liveness failure prompt's button. */
   private readonly _initializeLivenessAndCamera = async (): Promise<void> => {
     if (this.readiness === 'loading' || this.isFinishing) return;
+    // The detector loads while the liveness models and the camera start, not on the first frame.
+    this.ports.detector.prepare();
     if (this._shouldRunLiveness) {
       this.readiness = 'loading';
       this.rebuild();

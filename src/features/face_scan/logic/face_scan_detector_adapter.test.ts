@@ -30,10 +30,23 @@ describe('FaceDetectorScanAdapter', () => {
     expect(detector.isClosed).toBe(true);
   });
 
-  it('rejects every detection when the detector cannot load', async () => {
+  it('starts loading when prepared, before the first frame, and loads only once', async () => {
+    const detector = new FakeFaceDetector();
+    let loads = 0;
+    const load = detector.load.bind(detector);
+    detector.load = () => ((loads += 1), load());
+    const adapter = new FaceDetectorScanAdapter(detector);
+    adapter.prepare();
+    expect(loads).toBe(1);
+    await adapter.detect(frame(640, 480));
+    expect(loads).toBe(1);
+  });
+
+  it('rejects every detection when the detector cannot load, prepared or not', async () => {
     const detector = new FakeFaceDetector();
     detector.loadFailure = new Error('model missing');
     const adapter = new FaceDetectorScanAdapter(detector);
+    adapter.prepare();
     await expect(adapter.detect(frame(640, 480))).rejects.toThrow('model missing');
     await expect(adapter.detect(frame(640, 480))).rejects.toThrow('model missing');
     expect(detector.frames).toEqual([]);

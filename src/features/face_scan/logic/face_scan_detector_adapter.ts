@@ -8,11 +8,19 @@ export class FaceDetectorScanAdapter implements FaceScanDetector {
 
   constructor(private readonly detector: FaceDetector) {}
 
+  prepare(): void {
+    void this.load().catch(() => undefined);
+  }
+
   async detect(frame: CameraFrame) {
-    this.loading ??= this.detector.load();
-    await this.loading;
+    await this.load();
     const bitmap = await frame.toImageBitmap();
     return this.detector.detect(bitmap, { width: frame.width, height: frame.height });
+  }
+
+  private load(): Promise<void> {
+    this.loading ??= this.detector.load();
+    return this.loading;
   }
 
   close(): void {

@@ -108,6 +108,7 @@ export class FaceScanHarness {
   requests: boolean[] = [];
   faces: readonly DetectedFace[] = [centredFace];
   detectorClosed = false;
+  detectorPrepared = false;
   toasts: string[] = [];
   snackBars: string[] = [];
   usageDialogs = 0;
@@ -157,6 +158,7 @@ export class FaceScanHarness {
       },
       camera: this.camera,
       detector: {
+        prepare: () => (this.detectorPrepared = true),
         detect: () => Promise.resolve(this.faces),
         close: () => (this.detectorClosed = true),
       },

@@ -22,6 +22,8 @@ export type FaceScanPermissions = Pick<
 
 /** Finds faces in one camera frame, in the frame's upright pixel coordinates. */
 export interface FaceScanDetector {
+  /** Starts loading and warming the models ahead of the first frame; failures show at `detect`. */
+  prepare(): void;
   detect(frame: CameraFrame): Promise<readonly DetectedFace[]>;
   close(): void;
 }
