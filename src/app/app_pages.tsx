@@ -1,6 +1,7 @@
 import { FeatureAccessNavigator } from '../core/access/feature_access_navigator';
 import type { AppRouteMiddleware, AppRouteTable } from '../core/routes/app_route_args';
 import { AppRouteGuard, FaceFeatureRouteGuard } from '../core/routes/app_route_guard';
+import { AppNavigation } from '../core/routes/app_navigation';
 import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { systemClock } from '../platform/time/app_clock';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
@@ -16,6 +17,13 @@ function loginGuard(
   source: Parameters<typeof FeatureAccessNavigator.routeGuardLoginArgs>[0],
 ): AppRouteMiddleware {
   return new AppRouteGuard('login', FeatureAccessNavigator.routeGuardLoginArgs(source)).middleware;
+}
+
+// The kit is a development page: the debug page offers it only where its route is registered.
+function componentKitAction(): (() => void) | undefined {
+  if (import.meta.env.MODE === 'production') return undefined;
+  const navigator = AppNavigation.navigator;
+  return navigator.hasRoute(DevRoutes.kit) ? () => void navigator.push(DevRoutes.kit) : undefined;
 }
 
 /**
@@ -38,7 +46,12 @@ export class AppPages {
           return (args) => <OnboardingPage args={args} />;
         },
       },
-      [AppRoutes.debug]: { builder: () => placeholder(AppRoutes.debug, '调试') },
+      [AppRoutes.debug]: {
+        load: async () => {
+          const { DebugPage } = await import('../features/debug/presentation/pages/debug_page');
+          return () => <DebugPage onOpenComponentKit={componentKitAction()} />;
+        },
+      },
       [AppRoutes.login]: { builder: () => placeholder(AppRoutes.login, '登录') },
       [AppRoutes.agreementWebview]: {
         builder: (args) => placeholder(AppRoutes.agreementWebview, args.title || '协议'),

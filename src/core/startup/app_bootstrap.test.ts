@@ -81,6 +81,24 @@ describe('AppBootstrap.resolveStartupDecision', () => {
       { app_launch_config: storedLaunchConfig({ review: false, guide: false }) },
       '/',
     ],
+    [
+      'the debug switch forcing the onboarding, review on, onboarding done',
+      {
+        app_launch_config: storedLaunchConfig({ review: true, guide: false }),
+        completed_onboarding: storedBool(true),
+        debug_force_onboarding_on_app_launch: storedBool(true),
+      },
+      '/onboarding',
+    ],
+    [
+      'the debug switch off',
+      {
+        app_launch_config: storedLaunchConfig({ review: false, guide: true }),
+        completed_onboarding: storedBool(true),
+        debug_force_onboarding_on_app_launch: storedBool(false),
+      },
+      '/',
+    ],
   ])('opens the right route with consent and %s', async (_name, values, route) => {
     installMemoryStorage({ ...consent, ...values });
     const calls = useServices({ refresh: 'ok' });

@@ -57,9 +57,11 @@ export class AppBootstrap {
       return { route: AppRoutes.startupTransition, privacyConsentAccepted: false };
     }
     await AppBootstrap.ensurePostConsentRequestReady(storage);
-    // Read after the refresh, so a freshly fetched configuration counts.
+    // Read after the refresh, so a freshly fetched configuration counts. The debug page's
+    // switch overrides it in every build but production.
+    const forced = import.meta.env.MODE !== 'production' && storage.forceOnboardingOnLaunch;
     const route =
-      storage.isReviewMode || !storage.isGuideEnabled || storage.hasCompletedOnboarding
+      !forced && (storage.isReviewMode || !storage.isGuideEnabled || storage.hasCompletedOnboarding)
         ? AppRoutes.home
         : AppRoutes.onboarding;
     AppBootstrap.startPostConsentBackgroundInitialization(storage);

@@ -152,6 +152,11 @@ export class AppStorage extends AppStorageCore {
     return this.prefs.setBool(Keys.silentLivenessValidationEnabled, value);
   }
 
+  /** The debug page's switch that sends every start to the onboarding; off when absent. */
+  get forceOnboardingOnLaunch(): boolean {
+    return this.prefs.getBool(Keys.forceOnboardingOnAppLaunch) ?? false;
+  }
+
   setForceOnboardingOnLaunch(value: boolean): Promise<void> {
     return this.prefs.setBool(Keys.forceOnboardingOnAppLaunch, value);
   }

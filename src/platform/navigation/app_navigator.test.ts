@@ -137,6 +137,30 @@ describe('AppNavigator', () => {
     expect(loads).toBe(1);
   });
 
+  it('puts a page built in place above the current one, in call order, without a route or middleware', async () => {
+    const module = deferred<() => string>();
+    let middlewareRuns = 0;
+    const navigator = new AppNavigator<UntypedRouteArgs>({
+      ...pages('/'),
+      '/lazy': { load: () => module.promise, middleware: [() => (middlewareRuns++, null)] },
+    });
+    void navigator.push('/');
+    void navigator.push('/lazy');
+    const result = navigator.pushPage(() => 'details');
+    await settle();
+    // It waits for the lazy page opened before it.
+    expect(names(navigator)).toEqual(['/']);
+    module.resolve(() => 'lazy');
+    await settle();
+    expect(names(navigator)).toEqual(['/', '/lazy', '']);
+    expect(navigator.current?.build()).toBe('details');
+    expect(navigator.hasRoute('')).toBe(false);
+    expect(middlewareRuns).toBe(1);
+    expect(await navigator.maybePop('closed')).toBe(true);
+    await expect(result).resolves.toBe('closed');
+    expect(names(navigator)).toEqual(['/', '/lazy']);
+  });
+
   it('rejects a push whose page fails to load and loads it again on the next push', async () => {
     const attempts = [
       () => Promise.reject(new Error('chunk failed')),

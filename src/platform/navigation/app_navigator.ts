@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ChangeNotifier, type ValueListenable } from '../foundation/change_notifier';
 import type {
   PageBuilder,
@@ -14,6 +15,15 @@ import { RouteEntry } from './route_entry';
 export type PopInterceptor = () => boolean | Promise<boolean>;
 
 const maxRedirects = 8;
+
+/** The name of an entry opened by `pushPage`: no route has it. */
+export const unnamedEntry = '';
+
+type PreparedPage = {
+  readonly name: string;
+  readonly args: unknown;
+  readonly build: PageBuilder<unknown>;
+};
 
 /** What the hosts, the back button and pages need of a navigator, whatever its route map. */
 export interface PageStack extends ValueListenable<readonly RouteEntry[]> {
@@ -85,6 +95,18 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
   push<R extends RouteName<M>>(name: R, args: M[R]): Promise<unknown>;
   push<R extends RouteName<M>>(name: R, args?: M[R]): Promise<unknown> {
     return this.open({ name, args: argsOrNone<M, R>(args) }, (stack) => stack);
+  }
+
+  /**
+   * Opens a page built here above the current one: an entry without a route name, so no
+   * middleware runs before it and no deep link or named opening reaches it. Resolves with the
+   * value it is popped with.
+   */
+  pushPage(build: () => ReactNode): Promise<unknown> {
+    return this.place(
+      () => Promise.resolve({ name: unnamedEntry, args: undefined, build: () => build() }),
+      (stack) => stack,
+    );
   }
 
   /** Opens a route in place of the current page, which leaves with `result`. */
@@ -182,26 +204,31 @@ export class AppNavigator<M extends RouteArgsMap = UntypedRouteArgs>
     request: RouteRequest<M>,
     makeRoom: (stack: readonly RouteEntry[]) => readonly RouteEntry[],
   ): Promise<unknown> {
+    return this.place(async () => {
+      const resolved = await this.resolve(request);
+      return {
+        name: resolved.name,
+        args: resolved.args,
+        build: await this.builderOf(resolved.name),
+      };
+    }, makeRoom);
+  }
+
+  private place(
+    prepare: () => Promise<PreparedPage>,
+    makeRoom: (stack: readonly RouteEntry[]) => readonly RouteEntry[],
+  ): Promise<unknown> {
     // Later openings wait until this one is on the stack (or failed), not for its result.
     const previous = this.openings;
     let markOpened: () => void = () => undefined;
     this.openings = new Promise<void>((done) => (markOpened = done));
-    const placed = previous
-      .then(() => this.resolve(request))
-      .then(async (resolved) => ({ resolved, build: await this.builderOf(resolved.name) }))
-      .then(({ resolved, build }) => {
-        let settle: (value: unknown) => void = () => undefined;
-        const result = new Promise<unknown>((resolve) => (settle = resolve));
-        const entry = new RouteEntry(
-          this.nextKey++,
-          resolved.name,
-          resolved.args,
-          () => build(resolved.args),
-          settle,
-        );
-        this.setStack([...makeRoom(this.entries), entry]);
-        return { result };
-      });
+    const placed = previous.then(prepare).then(({ name, args, build }) => {
+      let settle: (value: unknown) => void = () => undefined;
+      const result = new Promise<unknown>((resolve) => (settle = resolve));
+      const entry = new RouteEntry(this.nextKey++, name, args, () => build(args), settle);
+      this.setStack([...makeRoom(this.entries), entry]);
+      return { result };
+    });
     void placed.then(markOpened, markOpened);
     return placed.then(({ result }) => result);
   }
