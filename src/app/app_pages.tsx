@@ -147,7 +147,7 @@ export class AppPages {
         middleware: [faceGuard],
       },
       [AppRoutes.tongueReportDetail]: {
-        builder: () => placeholder(AppRoutes.tongueReportDetail, '舌诊报告'),
+        load: async () => (await import('./tongue_report_route')).tongueReportDetailRoutePage,
       },
       [AppRoutes.tongueEncyclopedia]: {
         load: async () => {

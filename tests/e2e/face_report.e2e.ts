@@ -8,6 +8,7 @@ import { acceptConsent, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
 import { makeZoomingFaceClip, tempDir } from './support/face_harness';
 import { dev, guestOwner, key, openFaceReport, seedFaceReport } from './support/face_report';
+import { screenshotsTopToBottom } from './support/report_pages';
 
 const dir = tempDir('face-report-e2e-');
 const faceClip = makeZoomingFaceClip(dir, 12);
@@ -50,21 +51,6 @@ const card = (page: Page, id: string) => page.locator(`${reportPage} [data-metri
 
 async function snackBarText(page: Page): Promise<string | null> {
   return snackBar(page).textContent({ timeout: 10_000 });
-}
-
-/** Keeps the page from the top to the bottom as screenshots. */
-async function screenshotsTopToBottom(page: Page, name: string): Promise<void> {
-  const list = page.locator(`${reportPage} [data-key="face-report-scroll"]`);
-  const { height, client } = await list.evaluate((el) => ({
-    height: el.scrollHeight,
-    client: el.clientHeight,
-  }));
-  for (let top = 0, part = 1; top < height; top += client - 120, part += 1) {
-    await list.evaluate((el, y) => (el.scrollTop = y), top);
-    await page.waitForTimeout(300);
-    await keepScreenshot(page, `${name}-${part}`);
-  }
-  await list.evaluate((el) => (el.scrollTop = 0));
 }
 
 describe('FaceReportDetailPage after the face scan', () => {
@@ -133,7 +119,12 @@ describe('FaceReportDetailPage after the face scan', () => {
         (name) => `face-metric-tile-${name}`,
       ),
     );
-    await screenshotsTopToBottom(page, 'face-report');
+    await screenshotsTopToBottom(
+      page,
+      `${reportPage} [data-key="face-report-scroll"]`,
+      'face-report',
+      keepScreenshot,
+    );
   });
 
   it('shows the guest’s own first report without the login notice', async () => {
@@ -231,7 +222,10 @@ describe('FaceReportDetailPage after the face scan', () => {
   it('opens the consultation outside the app, and only a web page', async () => {
     const popup = page.waitForEvent('popup', { timeout: 10_000 });
     await key(page, 'face-report-customer-service-button').click();
-    expect((await popup).url()).toContain('/h5/customer-service.html');
+    const opened = await popup;
+    expect(opened.url()).toContain('/h5/customer-service.html');
+    // A popup left open puts the app's page in the background, where its frames slow down.
+    await opened.close();
     for (const link of ['kf.example.com/chat', 'weixin://dl/chat']) {
       await dev('PUT', '/__dev/customer-service', { form: 'standard', link });
       let popups = 0;

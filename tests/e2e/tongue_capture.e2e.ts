@@ -151,7 +151,9 @@ describe('TongueCapturePage', () => {
     await key(page, 'analysis-loading-page').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1500);
     await keepScreenshot(page, 'tongue-analysis-loading');
-    await key(page, 'placeholder-page-tongue-report-detail').waitFor({ timeout: 45_000 });
+    await page
+      .locator('[data-route="/tongue-report-detail"][data-state="top"] [data-key="tongue-report-content"]')
+      .waitFor({ timeout: 45_000 });
     const paths = await tongueRequests();
     expect(paths.slice(0, 3)).toEqual([
       'POST /api/upload',

@@ -43,6 +43,8 @@ describe('readInt', () => {
     [null, undefined],
     [undefined, undefined],
     [{}, undefined],
+    ['9007199254740993', undefined],
+    [-(2 ** 53) + 1, -(2 ** 53) + 1],
   ])('reads %j as %j', (value, expected) => {
     expect(readInt(value)).toBe(expected);
   });

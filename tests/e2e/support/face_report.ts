@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { devCall } from '../../../server/src/testing/dev_client';
+import { openReportPage } from './report_pages';
 
 /** One dev control call; answers the reply's data. */
 export async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -20,51 +21,46 @@ export async function guestOwner(): Promise<string> {
   return `guest:${guest.userId}`;
 }
 
-/** A successful face report of the owner made directly on the server; answers its id. */
-export async function seedFaceReport(
+/** A successful report of the owner made directly on the server; answers its id. */
+export async function seedReport(
+  kind: 'face' | 'tongue',
   owner: string,
   reportTime: string,
   content: Record<string, unknown> = {},
 ): Promise<number> {
   const { id } = (await dev('POST', '/__dev/reports/seed', {
     owner,
-    kind: 'face',
+    kind,
     reportTime,
     ...content,
   })) as { id: number };
   return id;
 }
 
+/** A successful face report of the owner made directly on the server; answers its id. */
+export function seedFaceReport(
+  owner: string,
+  reportTime: string,
+  content: Record<string, unknown> = {},
+): Promise<number> {
+  return seedReport('face', owner, reportTime, content);
+}
+
 /** Opens the face report page of `reportId` over the current page, as home or history would. */
-export async function openFaceReport(
+export function openFaceReport(
   page: Page,
   reportId: number,
   day: [number, number, number],
   timeLabel: string,
   source = 'history_face_report_detail',
 ): Promise<void> {
-  await page.evaluate(
-    ({ reportId, day, timeLabel, source }) => {
-      const navigator = (window as unknown as { lumoroNavigator: { push(name: string, args: unknown): unknown } })
-        .lumoroNavigator;
-      const record = {
-        id: `face-${reportId}`,
-        reportId,
-        type: 'face',
-        date: new Date(day[0], day[1] - 1, day[2]),
-        timeLabel,
-        sortOrder: 0,
-        primaryLabel: '',
-        primaryValue: '',
-        secondaryLabel: '',
-        secondaryValue: '',
-        level: undefined,
-      };
-      void navigator.push('/face-report-detail', { record, statusType: 'resting', source });
-    },
-    { reportId, day, timeLabel, source },
-  );
-  await page
-    .locator('[data-route="/face-report-detail"][data-state="top"] [data-key="face-report-detail-page"]')
-    .waitFor({ state: 'visible', timeout: 10_000 });
+  return openReportPage(page, {
+    route: '/face-report-detail',
+    pageKey: 'face-report-detail-page',
+    type: 'face',
+    reportId,
+    day,
+    timeLabel,
+    extra: { statusType: 'resting', source },
+  });
 }

@@ -2,7 +2,7 @@ import { FeatureAccessNavigator } from '../../../core/access/feature_access_navi
 import type { KitSection } from '../kit_section';
 import kitStyles from './kit_parts.module.css';
 
-// Opens the knowledge pages the way the tongue report will, until that report exists.
+// Opens the knowledge pages straight away, without a report to start from.
 function TongueKnowledgeDemo() {
   return (
     <div className={kitStyles.stack}>

@@ -4,6 +4,7 @@ import { RemoteTcmPromotionAd } from '../../../core/config/remote_tcm_promotion_
 import { AppColorLevel } from '../../../core/health/app_color_level';
 import { DefaultNetworkError } from '../../../core/network/network_errors';
 import type { HistoryRecord } from '../../../core/reports/history_record';
+import { fakeReportActionPorts } from '../../../core/reports/report_detail_action_fakes';
 import { FakeAppClock } from '../../../platform/time/fake_app_clock';
 import { _mapPayload } from './face_report_detail_mapping';
 import { FaceReportDetailPayload } from '../data/face_report_detail_payloads';
@@ -84,6 +85,7 @@ class Harness {
 
   constructor(args: FaceReportDetailArgs | undefined) {
     const ports: FaceReportDetailPorts = {
+      ...fakeReportActionPorts(this),
       clock: this.clock,
       fetchDetail: (id) => {
         this.log.push(`fetch ${id}`);
@@ -95,50 +97,14 @@ class Harness {
         this.log.push(`guest dialog ${source}`);
         return Promise.resolve();
       },
-      promotionEntry: () => this.entry,
-      deleteRecord: () => {
-        this.log.push('delete');
-        return this.deleteResult();
-      },
-      markHomeRefreshNeeded: () => this.log.push('home refresh'),
-      promotion: {
-        markAdClicked: () => this.log.push('ad clicked'),
-        cancel: () => this.log.push('flow cancel'),
-        requestHomeReturnPrompt: () => this.log.push('home return'),
-      },
-      reporter: {
-        trackReportDetailShow: (name) => this.track(`show ${name}`),
-        trackEntryClick: (entry, name) => this.track(`click ${entry} ${name}`),
-        trackReportGuidanceClick: (name) => this.track(`guidance ${name}`),
-        trackReportCustomerServiceClick: (name) => this.track(`service ${name}`),
-      },
       openHealthTrend: (source) => {
         this.log.push(`trend ${source}`);
         return Promise.resolve(true);
-      },
-      openTcmPromotion: (entry, name, source, url) => {
-        this.log.push(`promotion ${entry} ${url}`);
-        return Promise.resolve(this.openPromotion);
-      },
-      fetchCustomerServiceLink: () => this.link(),
-      allowsPlainHttp: () => false,
-      launchUrl: (url) => {
-        this.log.push(`launch ${url}`);
-        return Promise.resolve(this.launched);
-      },
-      chooseReportAction: (offerDelete) => {
-        this.log.push(`sheet delete=${offerDelete}`);
-        return Promise.resolve(this.action);
       },
       confirmDelete: () => Promise.resolve(this.confirm),
       saveReportImage: (request) => {
         this.saved.push(request);
         return Promise.resolve();
-      },
-      showMessage: (text) => this.log.push(`message ${text}`),
-      pop: () => {
-        this.log.push('pop');
-        return Promise.resolve(true);
       },
     };
     this.controller = new FaceReportDetailController(
@@ -146,11 +112,6 @@ class Harness {
       ports,
       (snapshot) => ({ snapshot }) as never,
     );
-  }
-
-  private track(entry: string): Promise<void> {
-    this.log.push(`event ${entry}`);
-    return Promise.resolve();
   }
 
   get state(): FaceReportDetailState {

@@ -1,25 +1,19 @@
 import type { ReactNode } from 'react';
 import type { FaceReportDetailArgs } from '../../../core/access/report_detail_args';
-import { parseOpenableAddress } from '../../../core/access/web_address_policy';
-import type { RemoteTcmPromotionAd } from '../../../core/config/remote_tcm_promotion_config';
-import { StateError } from '../../../core/errors/state_error';
-import { userFacingMessage } from '../../../core/errors/user_facing_message';
-import type { HistoryRecord } from '../../../core/reports/history_record';
-import { PageController } from '../../../platform/foundation/page_controller';
-import { delay, type AppClock } from '../../../platform/time/app_clock';
+import {
+  type ReportDetailActionPorts,
+  type ReportImageRequest,
+} from '../../../core/reports/report_detail_actions';
+import {
+  ReportDetailPageController,
+  type ReportGuestCheckPorts,
+} from '../../../core/reports/report_detail_page_controller';
+
+export type { ReportAction, ReportImageRequest } from '../../../core/reports/report_detail_actions';
 import type { FaceReportDetailContent } from './face_report_detail_content';
 
-export const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
-export const missingReportIdMessage = '缺少报告ID，无法加载真实报告';
-const loadFailedFallback = '报告详情加载失败';
-const deleteFailedMessage = '删除失败，请稍后重试';
-const guidanceUnavailableMessage = '养生指导暂不可用，请稍后再试';
-const consultationUnavailableMessage = '暂时无法打开健康咨询，请稍后再试';
-const guestCheckDelayMs = 1000;
 // Before the first load no card id matches, so the first card opens.
 const initialExpandedMetricId = 'heart_rate';
-
-export type ReportAction = 'download' | 'delete';
 
 /** What the saved image of the report draws. */
 export type FaceReportPosterSnapshot = {
@@ -29,57 +23,12 @@ export type FaceReportPosterSnapshot = {
   readonly selectedTrendIndex: number;
 };
 
-/** One report image to save: the name's parts and the render of its poster. */
-export type ReportImageRequest = {
-  readonly reportId: number;
-  readonly date: Date;
-  readonly title: string;
-  readonly timeLabel: string;
-  readonly poster: () => ReactNode;
-};
-
-/** The promotion entry of the report page: the first detail ad, and whether its banner shows. */
-export type ReportPromotionEntry = {
-  readonly ad: RemoteTcmPromotionAd | undefined;
-  readonly bannerAllowed: boolean;
-};
-
 /** What the page needs of the app; the route in src/app lends the deletion and the promotion parts. */
-export interface FaceReportDetailPorts {
-  readonly clock: AppClock;
+export interface FaceReportDetailPorts extends ReportDetailActionPorts, ReportGuestCheckPorts {
   fetchDetail(reportId: number, signal: AbortSignal): Promise<FaceReportDetailContent>;
-  /** The guest rule of the report; true for a signed-in user. */
-  canAccessReport(reportId: number): Promise<boolean>;
-  showGuestReportRestriction(source: string | undefined): Promise<void>;
-  /** Read afresh each time from the loaded storage. */
-  promotionEntry(): ReportPromotionEntry;
-  deleteRecord(record: HistoryRecord): Promise<void>;
-  markHomeRefreshNeeded(): void;
-  readonly promotion: {
-    markAdClicked(): void;
-    cancel(): void;
-    requestHomeReturnPrompt(): void;
-  };
-  readonly reporter: {
-    trackReportDetailShow(name: string, source: string): Promise<void>;
-    trackEntryClick(entryPoint: string, name: string, source: string): Promise<void>;
-    trackReportGuidanceClick(name: string, source: string): Promise<void>;
-    trackReportCustomerServiceClick(name: string, source: string): Promise<void>;
-  };
   openHealthTrend(source: string): Promise<boolean>;
-  /** False when the address may not be opened. */
-  openTcmPromotion(entryPoint: string, name: string, source: string, url: string): Promise<boolean>;
-  fetchCustomerServiceLink(signal: AbortSignal): Promise<string>;
-  /** Whether plain http pages may open (development). */
-  allowsPlainHttp(): boolean;
-  /** Opens the address outside the app; false when nothing opened. */
-  launchUrl(url: string): Promise<boolean>;
-  chooseReportAction(offerDelete: boolean): Promise<ReportAction | undefined>;
   confirmDelete(): Promise<boolean>;
   saveReportImage(request: ReportImageRequest, page: { readonly isActive: boolean }): Promise<void>;
-  showMessage(text: string): void;
-  /** Pops this page when it may. */
-  pop(): Promise<boolean>;
 }
 
 type Shared = {
@@ -115,9 +64,7 @@ export function _detailTimeLabelFor(args: FaceReportDetailArgs | undefined): str
  * The face report page: loads the report, keeps which card is open and which trend is
  * shown, and runs the download, the deletion, the promotion entries and the consultation.
  */
-export class FaceReportDetailController extends PageController<FaceReportDetailState> {
-  private _guestCheckScheduled = false;
-  private _homeReturnRequested = false;
+export class FaceReportDetailController extends ReportDetailPageController<FaceReportDetailState> {
   private _expandedMetricId: string | null = initialExpandedMetricId;
 
   constructor(
@@ -125,33 +72,30 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
     private readonly ports: FaceReportDetailPorts,
     private readonly renderPoster: (snapshot: FaceReportPosterSnapshot) => ReactNode,
   ) {
-    super({ status: 'loading', deleting: false, timeLabel: _detailTimeLabelFor(args) });
+    super({ status: 'loading', deleting: false, timeLabel: _detailTimeLabelFor(args) }, ports);
+  }
+
+  protected confirmDeleteReport(): Promise<boolean> {
+    return this.ports.confirmDelete();
+  }
+
+  protected showLoading(): void {
+    this.update({ status: 'loading' });
+  }
+
+  protected showLoadFailure(message: string): void {
+    this.fail(message);
   }
 
   protected onStart(): void {
     void this._loadReportDetail();
   }
 
-  private get _reportId(): number | undefined {
-    return this.args?.record.reportId;
-  }
-
   private async _loadReportDetail(): Promise<void> {
-    if (!this.args) return this.fail(missingArgumentsMessage);
-    const reportId = this._reportId;
-    if (reportId === undefined) return this.fail(missingReportIdMessage);
-    this._scheduleGuestReportRestriction(reportId);
-    this.update({ status: 'loading' });
-    let content: FaceReportDetailContent;
-    try {
-      content = await this.ports.fetchDetail(reportId, this.signal);
-    } catch (error) {
-      // Leaving aborts the load; leaving without content ends the flow on its own.
-      if (this.isGone) return;
-      this.ports.promotion.cancel();
-      return this.fail(userFacingMessage(error, loadFailedFallback));
-    }
-    if (this.isGone) return;
+    const content = await this.loadReport((reportId) =>
+      this.ports.fetchDetail(reportId, this.signal),
+    );
+    if (!content) return;
     const ids = content.metrics.map((metric) => metric.id);
     if (this._expandedMetricId === null || !ids.includes(this._expandedMetricId)) {
       this._expandedMetricId = ids[0] ?? null;
@@ -164,25 +108,6 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
       selectedTrendIndex: 0,
       bannerUrl: entry.bannerAllowed ? entry.ad?.showUrl : undefined,
     });
-  }
-
-  private _scheduleGuestReportRestriction(reportId: number): void {
-    if (this._guestCheckScheduled) return;
-    this._guestCheckScheduled = true;
-    void this._showGuestReportRestrictionAfterDelay(reportId);
-  }
-
-  private async _showGuestReportRestrictionAfterDelay(reportId: number): Promise<void> {
-    if (!(await delay(guestCheckDelayMs, { clock: this.ports.clock, signal: this.signal }))) return;
-    let allowed: boolean;
-    try {
-      allowed = await this.ports.canAccessReport(reportId);
-    } catch {
-      // Without the store the rule cannot be read; the report stays as it is.
-      return;
-    }
-    if (this.isGone || allowed) return;
-    await this.ports.showGuestReportRestriction(this.args?.source);
   }
 
   /** Opens the card, or closes it when it is the open one; true when it opened. */
@@ -205,16 +130,7 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
     void this.ports.openHealthTrend('face_report_trend_analysis');
   }
 
-  /** The more button: download, delete (when the report can be deleted) or nothing. */
-  async openMoreActions(): Promise<void> {
-    const offerDelete = this.args?.onDelete !== undefined || (this._reportId ?? 0) >= 1;
-    const action = await this.ports.chooseReportAction(offerDelete);
-    if (this.isGone) return;
-    if (action === 'download') await this._downloadReport();
-    else if (action === 'delete') await this._confirmDeleteReport();
-  }
-
-  private async _downloadReport(): Promise<void> {
+  protected async downloadReport(): Promise<void> {
     const state = this.state;
     const record = this.args?.record;
     const reportId = record?.reportId ?? 0;
@@ -239,109 +155,8 @@ export class FaceReportDetailController extends PageController<FaceReportDetailS
           });
         },
       },
-      this.page,
+      this.activePage,
     );
-  }
-
-  private async _confirmDeleteReport(): Promise<void> {
-    if (this.state.deleting) return;
-    const confirmed = await this.ports.confirmDelete();
-    if (!confirmed || this.isGone || this.state.deleting) return;
-    this.update({ deleting: true });
-    const deleted = await this._deleteReport();
-    this.update({ deleting: false });
-    if (!deleted) return;
-    // The report is gone whether or not the page still shows: home and history must reload.
-    this.ports.markHomeRefreshNeeded();
-    // Leaving already ended the flow; a late cancel could end a newer one.
-    if (this.isGone) return;
-    this.ports.promotion.cancel();
-    await this.ports.pop();
-  }
-
-  private async _deleteReport(): Promise<boolean> {
-    const args = this.args;
-    if (!args) return false;
-    try {
-      if (args.onDelete) return await args.onDelete();
-      await this.ports.deleteRecord(args.record);
-      this.ports.showMessage('删除成功');
-      return true;
-    } catch {
-      if (!this.isGone) this.ports.showMessage(deleteFailedMessage);
-      return false;
-    }
-  }
-
-  private get _ad(): { ad: RemoteTcmPromotionAd | undefined; name: string; source: string } {
-    const ad = this.ports.promotionEntry().ad;
-    return { ad, name: ad?.name ?? '', source: ad?.source ?? '' };
-  }
-
-  /** "养生指导": the ad's page, or a message when there is none to open. */
-  async openGuidance(): Promise<void> {
-    const { ad, name, source } = this._ad;
-    const target = ad?.targetUrl ?? '';
-    if (target === '') return this.ports.showMessage(guidanceUnavailableMessage);
-    this.ports.promotion.markAdClicked();
-    void this.ports.reporter.trackReportGuidanceClick(name, source);
-    const opened = await this.ports.openTcmPromotion('report_guidance', name, source, target);
-    if (!opened && !this.isGone) this.ports.showMessage(guidanceUnavailableMessage);
-  }
-
-  /** The banner was shown (again for a new address). */
-  bannerShown(): void {
-    const { name, source } = this._ad;
-    void this.ports.reporter.trackReportDetailShow(name, source);
-  }
-
-  async openBanner(): Promise<void> {
-    this.ports.promotion.markAdClicked();
-    const { ad, name, source } = this._ad;
-    const target = ad?.targetUrl ?? '';
-    if (target === '') return;
-    void this.ports.reporter.trackEntryClick('report_detail', name, source);
-    await this.ports.openTcmPromotion('report_detail', name, source, target);
-  }
-
-  /** "立即健康咨询": the customer-service page outside the app, web addresses only. */
-  async openCustomerService(): Promise<void> {
-    const { name, source } = this._ad;
-    this.ports.promotion.markAdClicked();
-    void this.ports.reporter.trackReportCustomerServiceClick(name, source);
-    try {
-      const link = await this.ports.fetchCustomerServiceLink(this.signal);
-      if (this.isGone) return;
-      // The link comes from the server and opens outside the app: only web pages may open.
-      const url = parseOpenableAddress(link, this.ports.allowsPlainHttp());
-      if (!url) throw new StateError('客服链接无效');
-      const opened = await this.ports.launchUrl(url.href);
-      if (!opened && !this.isGone) this.ports.showMessage(consultationUnavailableMessage);
-    } catch {
-      if (!this.isGone) this.ports.showMessage(consultationUnavailableMessage);
-    }
-  }
-
-  back(): void {
-    void this.ports.pop();
-  }
-
-  protected override onDispose(): void {
-    if (this.state.status !== 'ready') {
-      this.ports.promotion.cancel();
-    } else if (!this._homeReturnRequested) {
-      this._homeReturnRequested = true;
-      this.ports.promotion.requestHomeReturnPrompt();
-    }
-  }
-
-  private get page(): { readonly isActive: boolean } {
-    const isGone = () => this.isGone;
-    return {
-      get isActive() {
-        return !isGone();
-      },
-    };
   }
 
   private readonly _retry = (): void => {

@@ -82,12 +82,20 @@ export function ReportMoreButton({
   );
 }
 
+/** The look of both top-bar buttons, when a page draws them otherwise than the white squares. */
+export type ReportTopBarButtonLook = {
+  readonly size: number;
+  readonly cornerRadius: number;
+  readonly background: string;
+};
+
 export type ReportDetailTopBarProps = {
   title: string;
   onBack: () => void;
   onMore?: () => void;
   backKey: string;
   moreKey: string;
+  buttonLook?: ReportTopBarButtonLook;
 };
 
 /** The report pages' top row: back, the centred title and the more button. */
@@ -97,12 +105,18 @@ export function ReportDetailTopBar({
   onMore,
   backKey,
   moreKey,
+  buttonLook,
 }: ReportDetailTopBarProps) {
   return (
     <div className={styles.bar}>
-      <ReportCircleButton icon={<BackChevronIcon size={18} />} onTap={onBack} dataKey={backKey} />
+      <ReportCircleButton
+        icon={<BackChevronIcon size={18} />}
+        onTap={onBack}
+        dataKey={backKey}
+        {...buttonLook}
+      />
       <h1 className={styles.title}>{title}</h1>
-      <ReportMoreButton onTap={onMore} dataKey={moreKey} />
+      <ReportMoreButton onTap={onMore} dataKey={moreKey} {...buttonLook} />
     </div>
   );
 }

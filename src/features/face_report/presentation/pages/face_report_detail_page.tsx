@@ -2,10 +2,8 @@ import { useRef, type ReactNode } from 'react';
 import type { FaceReportDetailArgs } from '../../../../core/access/report_detail_args';
 import { assertNever } from '../../../../platform/foundation/assert_never';
 import { useController } from '../../../../platform/foundation/use_controller';
-import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
-import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
-import { ReportBottomCtaActions } from '../../../../shared/widgets/report_parts/report_bottom_cta_actions';
-import { ReportDetailTopBar } from '../../../../shared/widgets/report_parts/report_detail_top_bar';
+import { ReportDetailScaffold } from '../../../../shared/widgets/report_parts/report_detail_scaffold';
+import { ReportStateCard } from '../../../../shared/widgets/report_parts/report_state_card';
 import type {
   FaceReportDetailController,
   FaceReportDetailState,
@@ -19,7 +17,6 @@ import { _ReportContent } from '../widgets/face_report_content';
 import { _FaceReportDownloadSnapshot } from '../widgets/face_report_poster';
 import { TcmPromotionBanner } from '../../../../shared/widgets/tcm_promotion/tcm_promotion_banner';
 import { useScrollCardIntoView } from './use_scroll_card_into_view';
-import { FaceReportTopBand } from '../widgets/face_report_top_band';
 import styles from './face_report_detail_page.module.css';
 
 type Props = {
@@ -46,43 +43,23 @@ export function FaceReportDetailPage({ args, services, createController }: Props
   const list = useRef<HTMLDivElement>(null);
   const scrollCardIntoView = useScrollCardIntoView(list);
   return (
-    <div className={styles.page} data-key="face-report-detail-page" data-status={state.status}>
-      <AppBackground />
-      <FaceReportTopBand />
-      <div className={styles.safe}>
-        <div className={styles.topBar}>
-          <ReportDetailTopBar
-            title="AI扫脸心脏报告"
-            onBack={() => controller.back()}
-            onMore={() => void controller.openMoreActions()}
-            backKey="face-report-back-button"
-            moreKey="face-report-more-button"
-          />
-        </div>
-        <div ref={list} className={styles.list} data-key="face-report-scroll">
-          <div className={styles.column}>
-            <_ReportBody
-              state={state}
-              controller={controller}
-              onExpanded={(id) => scrollCardIntoView(id)}
-            />
-          </div>
-        </div>
-      </div>
-      <div className={styles.bottomBar}>
-        <ReportBottomCtaActions
-          onGuidance={() => void controller.openGuidance()}
-          onConsultation={() => void controller.openCustomerService()}
-          guidanceKey="face-report-guidance-button"
-          consultationKey="face-report-customer-service-button"
-        />
-      </div>
-      {state.deleting ? (
-        <div className={styles.deleting} data-key="face-report-deleting-overlay">
-          <AppLoadingIndicator color="#EF3930" size={24} />
-        </div>
-      ) : null}
-    </div>
+    <ReportDetailScaffold
+      keyPrefix="face-report"
+      title="AI扫脸心脏报告"
+      status={state.status}
+      onBack={() => controller.back()}
+      onMore={() => void controller.openMoreActions()}
+      onGuidance={() => void controller.openGuidance()}
+      onConsultation={() => void controller.openCustomerService()}
+      busy={state.deleting}
+      listRef={list}
+    >
+      <_ReportBody
+        state={state}
+        controller={controller}
+        onExpanded={(id) => scrollCardIntoView(id)}
+      />
+    </ReportDetailScaffold>
   );
 }
 
@@ -97,9 +74,19 @@ function _ReportBody({
 }) {
   switch (state.status) {
     case 'loading':
-      return <_ReportStateCard loading message="正在加载报告详情..." />;
+      return (
+        <ReportStateCard loading message="正在加载报告详情..." dataKey="face-report-state-card" />
+      );
     case 'failed':
-      return <_ReportStateCard message={state.message} action="重新加载" onAction={state.retry} />;
+      return (
+        <ReportStateCard
+          message={state.message}
+          action="重新加载"
+          onAction={state.retry}
+          dataKey="face-report-state-card"
+          actionKey="face-report-retry-button"
+        />
+      );
     case 'ready':
       return (
         <>
@@ -129,33 +116,4 @@ function _ReportBody({
     default:
       return assertNever(state);
   }
-}
-
-function _ReportStateCard({
-  loading = false,
-  message,
-  action,
-  onAction,
-}: {
-  loading?: boolean;
-  message: string;
-  action?: string;
-  onAction?: () => void;
-}) {
-  return (
-    <div className={styles.stateCard} data-key="face-report-state-card">
-      {loading ? <AppLoadingIndicator color="#EF3930" size={24} /> : null}
-      <p className={styles.stateMessage}>{message}</p>
-      {action ? (
-        <button
-          type="button"
-          className={styles.stateAction}
-          data-key="face-report-retry-button"
-          onClick={onAction}
-        >
-          {action}
-        </button>
-      ) : null}
-    </div>
-  );
 }

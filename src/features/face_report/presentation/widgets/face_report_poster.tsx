@@ -1,8 +1,8 @@
 import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
 import { ReportDetailTopBar } from '../../../../shared/widgets/report_parts/report_detail_top_bar';
+import { ReportTopGlow } from '../../../../shared/widgets/report_parts/report_top_glow';
 import type { FaceReportPosterSnapshot } from '../../logic/face_report_detail_controller';
 import { _ReportContent } from './face_report_content';
-import { FaceReportTopBand } from './face_report_top_band';
 import styles from './face_report_poster.module.css';
 
 const nothing = () => undefined;
@@ -17,7 +17,7 @@ export function _FaceReportDownloadSnapshot({
   return (
     <div className={styles.poster} data-key="face-report-poster">
       <AppBackground />
-      <FaceReportTopBand />
+      <ReportTopGlow />
       <div className={styles.column}>
         <ReportDetailTopBar
           title="AI扫脸心脏报告"
