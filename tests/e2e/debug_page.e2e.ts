@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { devCall } from '../../server/src/testing/dev_client';
+import { dev, logInFromProfile, openProfileTab } from './support/account';
 import { acceptConsent, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
 
@@ -21,10 +22,35 @@ const key = (page: Page, name: string) => page.locator(`${top} [data-key="${name
 const row = (page: Page, label: string) =>
   page.locator(`${top} [data-label="${label}"] > span:last-child`);
 
-/** The debug page as the about page would open it; reached by name until that page exists. */
+/** Straight to the debug page by name, for the journeys that are not about its door. */
 async function openDebug(page: Page): Promise<void> {
   await page.evaluate(() => void (window as unknown as TestWindow).lumoroNavigator.push('/debug'));
   await row(page, 'App ID').waitFor({ timeout: 15_000 });
+}
+
+/** The tester's way in from the about page: five taps on the logo, the code, Enter. */
+async function enterThroughAbout(page: Page): Promise<void> {
+  for (let tap = 0; tap < 5; tap += 1) await key(page, 'about-app-logo').click();
+  await page.locator('[data-key="app-stacked-dialog-confirm-button"]').click();
+  const input = page.locator('[data-key="debug-access-input"]');
+  await input.pressSequentially('lumodebug');
+  await input.press('Enter');
+  await row(page, 'App ID').waitFor({ timeout: 15_000 });
+}
+
+/** The profile tab's "about" row, then the door. */
+async function openDebugFromProfile(page: Page): Promise<void> {
+  await key(page, 'profile-setting-about').click();
+  await key(page, 'about-app-page').waitFor();
+  await enterThroughAbout(page);
+}
+
+async function switchEnvironment(page: Page, label: '测试环境' | '正式环境'): Promise<void> {
+  await key(page, 'debug-switch-environment').click();
+  const dialog = page.locator('[data-key="debug-environment-dialog"]');
+  await dialog.getByText(label, { exact: true }).click();
+  await dialog.getByText('确认', { exact: true }).click();
+  await expect.poll(() => row(page, '当前环境').textContent()).toBe(label);
 }
 
 async function firstStart(): Promise<AppSession> {
@@ -41,7 +67,7 @@ async function shotWhenSettled(page: Page, name: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await key(page, 'debug-back').click();
+  await key(page, 'top-bar-back').click();
 }
 
 describe('DebugPage', () => {
@@ -51,10 +77,10 @@ describe('DebugPage', () => {
     session = undefined;
   });
 
-  it('shows the stored state, keeps its switches, switches the environment and opens its details', async () => {
-    session = await firstStart();
+  it('opens behind the about page, shows the stored state, keeps its switches, switches the environment and opens its details', async () => {
+    session = await openProfileTab();
     const { page } = session;
-    await openDebug(page);
+    await openDebugFromProfile(page);
     for (const title of ['测试入口', '启动配置', '运行时快照', '扫脸调试', '引导页调试']) {
       await expect(page.locator(`${top} h2`, { hasText: title }).count()).resolves.toBe(1);
     }
@@ -95,8 +121,8 @@ describe('DebugPage', () => {
       ]);
     await expect.poll(stored).toEqual(['b:0', 'b:1']);
     await back(page);
-    await waitForShell(page);
-    await openDebug(page);
+    await key(page, 'about-app-page').waitFor();
+    await enterThroughAbout(page);
     expect(await key(page, 'debug-silent-liveness-switch').getAttribute('aria-checked')).toBe(
       'false',
     );
@@ -115,10 +141,7 @@ describe('DebugPage', () => {
     await dialog.getByText('确认', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     expect((await requests('/api/launch')).length).toBe(launchesBefore);
-    await key(page, 'debug-switch-environment').click();
-    await dialog.getByText('测试环境', { exact: true }).click();
-    await dialog.getByText('确认', { exact: true }).click();
-    await expect.poll(() => row(page, '当前环境').textContent()).toBe('测试环境');
+    await switchEnvironment(page, '测试环境');
     expect(await row(page, '环境 Key').textContent()).toBe('test');
     const launches = await requests('/api/launch');
     expect(launches.length).toBe(launchesBefore + 1);
@@ -203,5 +226,24 @@ describe('DebugPage', () => {
       await page.goBack();
       await row(page, 'App ID').waitFor({ timeout: 15_000 });
     }
+  });
+
+  it('shows the login of the account and its end with the switch of environment', async () => {
+    // Forgets the codes other files sent: the server gives one a number a minute.
+    await dev('POST', '/__dev/reset');
+    session = await openProfileTab();
+    const { page } = session;
+    await logInFromProfile(page);
+    await openDebugFromProfile(page);
+    expect(await row(page, '登录态').textContent()).toBe('是');
+
+    // The session belongs to the environment it was made in: it is gone, and stays gone on return.
+    await switchEnvironment(page, '测试环境');
+    expect(await row(page, '登录态').textContent()).toBe('否');
+    await switchEnvironment(page, '正式环境');
+    expect(await row(page, '登录态').textContent()).toBe('否');
+    await back(page);
+    await back(page);
+    await key(page, 'profile-login-button').waitFor({ timeout: 5_000 });
   });
 });

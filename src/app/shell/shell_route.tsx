@@ -5,7 +5,6 @@ import { HistoryHealthRepository } from '../../features/history/data/history_hea
 import { HistoryPage } from '../../features/history/presentation/pages/history_page';
 import { HomePage } from '../../features/home/presentation/pages/home_page';
 import { TcmPromotionInteractionReporter } from '../../features/tcm_promotion/logic/tcm_promotion_interaction_reporter';
-import { PlaceholderPanel } from '../placeholders/placeholder_page';
 
 const homeServices = { reporter: new TcmPromotionInteractionReporter() };
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppLoadingIndicator } from '../../../../shared/widgets/app_loading_indicator';
 import { AppBackground } from '../../../../shared/widgets/page_chrome/app_background';
-import { DebugTopBar } from './debug_top_bar';
+import { AppTitledPage } from '../../../../shared/widgets/page_chrome/app_title_bar';
 import styles from './debug_page_frame.module.css';
 
 /**
- * A debug page: the app background, the white top bar with its title and the list of cards
+ * A debug page: the app background under the pushed page's title bar and the list of cards
  * 14 apart, or a centred spinner while the page loads.
  */
 export function DebugPageFrame({
@@ -22,9 +22,8 @@ export function DebugPageFrame({
   children?: ReactNode;
 }) {
   return (
-    <div className={styles.page} data-key={dataKey}>
+    <AppTitledPage title={title} dataKey={dataKey} onBack={onBack}>
       <AppBackground />
-      <DebugTopBar title={title} onBack={onBack} />
       {loading ? (
         <div className={styles.centre}>
           <AppLoadingIndicator color="#EF3930" size={28} />
@@ -32,6 +31,6 @@ export function DebugPageFrame({
       ) : (
         <div className={styles.list}>{children}</div>
       )}
-    </div>
+    </AppTitledPage>
   );
 }
