@@ -18,7 +18,7 @@ function openHome(args: AppShellRouteArgs | undefined) {
 }
 
 const shownPanels = () =>
-  [...document.querySelectorAll('[data-key^="placeholder-panel-"], [data-key="home-page"], [data-key="profile-page"]')]
+  [...document.querySelectorAll('[data-key="home-page"], [data-key="profile-page"]')]
     .filter((panel) => !panel.closest('[hidden]'))
     .map((panel) => panel.getAttribute('data-key'));
 

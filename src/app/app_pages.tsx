@@ -6,12 +6,7 @@ import { AppRoutes, DevRoutes } from '../core/routes/app_routes';
 import { systemClock } from '../platform/time/app_clock';
 import { StartupTransitionPage } from '../features/startup/presentation/pages/startup_transition_page';
 import { KitRoutePage } from './dev_kit/kit_route';
-import { PlaceholderPage } from './placeholders/placeholder_page';
 import { ShellRoute } from './shell/shell_route';
-
-function placeholder(name: string, title: string) {
-  return <PlaceholderPage title={title} routeKey={name.replace(/^\//, '') || 'home'} />;
-}
 
 function loginGuard(
   source: Parameters<typeof FeatureAccessNavigator.routeGuardLoginArgs>[0],
