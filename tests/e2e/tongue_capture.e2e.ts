@@ -152,7 +152,9 @@ describe('TongueCapturePage', () => {
     await page.waitForTimeout(1500);
     await keepScreenshot(page, 'tongue-analysis-loading');
     await page
-      .locator('[data-route="/tongue-report-detail"][data-state="top"] [data-key="tongue-report-content"]')
+      .locator(
+        '[data-route="/tongue-report-detail"][data-state="top"] [data-key="tongue-report-content"]',
+      )
       .waitFor({ timeout: 45_000 });
     const paths = await tongueRequests();
     expect(paths.slice(0, 3)).toEqual([
@@ -160,9 +162,12 @@ describe('TongueCapturePage', () => {
       'POST /api/tongue/isCorrect',
       'POST /api/tongue/add',
     ]);
-    expect(paths.slice(3).every((line) => /^GET \/api\/tongue\/status\/\d+$/.test(line))).toBe(
-      true,
-    );
+    // Polls of the status until it is done, then the report page reads the report it names.
+    const polls = paths.slice(3, -1);
+    expect(polls.length).toBeGreaterThan(0);
+    expect(polls.every((line) => /^GET \/api\/tongue\/status\/\d+$/.test(line))).toBe(true);
+    const reportId = /\d+$/.exec(polls[0]!)![0];
+    expect(paths.at(-1)).toBe(`GET /api/tongue/detail/${reportId}`);
 
     // A second photo asks no disclosure.
     await page.goBack();
