@@ -235,7 +235,8 @@ describe('ReportDetailPageController download', () => {
 });
 
 describe('ReportDetailPageController shared report actions', () => {
-  it('veils the page while deleting, then marks home and pops', async () => {
+  /** A confirmed deletion whose request is still running. */
+  async function deleteRunning() {
     const fixture = new Fixture(argsFor(7));
     const late = deferred<void>();
     fixture.deleteResult = () => late.promise;
@@ -243,6 +244,11 @@ describe('ReportDetailPageController shared report actions', () => {
     await fixture.start();
     const running = fixture.controller.openMoreActions();
     await fixture.clock.advance(0);
+    return { fixture, late, running };
+  }
+
+  it('veils the page while deleting, then marks home and pops', async () => {
+    const { fixture, late, running } = await deleteRunning();
     expect(fixture.state.deleting).toBe(true);
     late.resolve();
     await running;
@@ -257,13 +263,7 @@ describe('ReportDetailPageController shared report actions', () => {
   });
 
   it('marks home but neither ends the flow nor pops when the delete ends after leaving', async () => {
-    const fixture = new Fixture(argsFor(7));
-    const late = deferred<void>();
-    fixture.deleteResult = () => late.promise;
-    fixture.action = 'delete';
-    await fixture.start();
-    const running = fixture.controller.openMoreActions();
-    await fixture.clock.advance(0);
+    const { fixture, late, running } = await deleteRunning();
     fixture.controller.dispose();
     late.resolve();
     await running;
