@@ -3,8 +3,16 @@ import path from 'node:path';
 import exifr from 'exifr';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { expect } from 'vitest';
-import { dev, key } from './face_report';
+import { expect, inject } from 'vitest';
+import { devCall } from '../../../server/src/testing/dev_client';
+
+/** One dev control call; answers the reply's data. */
+export async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
+  const reply = (await devCall(inject('apiOrigin'), method, path, body)) as { data: unknown };
+  return reply.data;
+}
+
+export const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
 /** Opens a report page over the current page with a record as home or history would build it. */
 export async function openReportPage(
