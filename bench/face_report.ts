@@ -7,7 +7,7 @@
  *
  *   npx tsx bench/face_report.ts [cpu-throttling-rate, default 4]
  */
-import { benchReportPage, devData } from './support/report_page';
+import { benchReportPage, benchReportRecord, devData } from './support/report_page';
 
 const throttling = Number(process.argv[2] ?? 4);
 
@@ -31,19 +31,7 @@ void benchReportPage(
       return reportId;
     },
     args: (reportId) => ({
-      record: {
-        id: `face-${reportId}`,
-        reportId,
-        type: 'face',
-        day: [2026, 12, 23],
-        timeLabel: '08:05',
-        sortOrder: 485,
-        primaryLabel: '',
-        primaryValue: '',
-        secondaryLabel: '',
-        secondaryValue: '',
-        level: undefined,
-      },
+      record: benchReportRecord('face', reportId),
       statusType: 'resting',
     }),
   },

@@ -9,6 +9,7 @@
  */
 import type { Page } from 'playwright-core';
 import { addDays, dayKey, line, percentile } from './support/figures';
+import { startFrameIntervals, stopFrameIntervals } from './support/frame_intervals';
 import { guestOwner, openProbedPhone, seedYear } from './support/seeded_phone';
 import { startServedApp } from './support/served_app';
 
@@ -143,18 +144,7 @@ async function main(): Promise<void> {
     const card = page.locator(`[data-key="history-card-face-${todayId}"]`);
     await card.waitFor({ timeout: 30_000 });
     const box = (await card.boundingBox())!;
-    await page.evaluate(() => {
-      const probeWindow = window as unknown as ProbeWindow & { recording: boolean };
-      probeWindow.frames = [];
-      probeWindow.recording = true;
-      let last = performance.now();
-      const tick = (time: number) => {
-        probeWindow.frames.push(time - last);
-        last = time;
-        if (probeWindow.recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await startFrameIntervals(page);
     for (let swipe = 0; swipe < 4; swipe += 1) {
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 20, y);
@@ -170,11 +160,7 @@ async function main(): Promise<void> {
       }
       await page.mouse.up();
     }
-    const frames = await page.evaluate(() => {
-      const probeWindow = window as unknown as ProbeWindow & { recording: boolean };
-      probeWindow.recording = false;
-      return probeWindow.frames.slice(1);
-    });
+    const frames = await stopFrameIntervals(page);
     const longTasks = await page.evaluate(() => [...(window as unknown as ProbeWindow).longTasks]);
 
     console.log(`history tab, ${ids.size} days of reports, CPU throttled 4×, ${rounds} rounds:`);

@@ -9,6 +9,7 @@
  */
 import type { Page } from 'playwright-core';
 import { line, percentile } from './support/figures';
+import { startFrameIntervals, stopFrameIntervals } from './support/frame_intervals';
 import { guestOwner, openProbedPhone, seedYear } from './support/seeded_phone';
 import { startServedApp } from './support/served_app';
 
@@ -19,7 +20,6 @@ const now = new Date('2025-06-10T10:00:00+08:00');
 type ProbeWindow = {
   longTasks: number[];
   frames: number[];
-  recording: boolean;
   marks: { shell?: number; recorded?: number; lunar?: number };
 };
 
@@ -99,18 +99,7 @@ async function main(): Promise<void> {
     await viewport.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     const box = (await viewport.boundingBox())!;
-    await page.evaluate(() => {
-      const probeWindow = window as unknown as ProbeWindow;
-      probeWindow.frames = [];
-      probeWindow.recording = true;
-      let last = performance.now();
-      const tick = (time: number) => {
-        probeWindow.frames.push(time - last);
-        last = time;
-        if (probeWindow.recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await startFrameIntervals(page);
     const y = box.y + 120;
     for (const direction of [-1, -1, -1, -1, 1, 1, 1, 1]) {
       const from = direction < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
@@ -122,11 +111,7 @@ async function main(): Promise<void> {
       await page.mouse.up();
       await page.waitForTimeout(600);
     }
-    const frames = await page.evaluate(() => {
-      const probeWindow = window as unknown as ProbeWindow;
-      probeWindow.recording = false;
-      return probeWindow.frames.slice(1);
-    });
+    const frames = await stopFrameIntervals(page);
 
     console.log(`home tab, 365 days of reports, CPU throttled 4×, ${rounds} rounds:`);
     console.log(line('shell painted → recorded view', recorded));

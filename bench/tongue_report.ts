@@ -9,7 +9,7 @@
  *   npx tsx bench/tongue_report.ts [cpu-throttling-rate, default 4]
  */
 import { uploadTonguePhoto } from '../tests/e2e/support/tongue_photo_upload';
-import { benchReportPage, devData } from './support/report_page';
+import { benchReportPage, benchReportRecord, devData } from './support/report_page';
 
 const throttling = Number(process.argv[2] ?? 4);
 
@@ -30,19 +30,7 @@ void benchReportPage(
       return seeded.id;
     },
     args: (reportId) => ({
-      record: {
-        id: `tongue-${reportId}`,
-        reportId,
-        type: 'tongue',
-        day: [2026, 12, 23],
-        timeLabel: '08:05',
-        sortOrder: 485,
-        primaryLabel: '',
-        primaryValue: '',
-        secondaryLabel: '',
-        secondaryValue: '',
-        level: undefined,
-      },
+      record: benchReportRecord('tongue', reportId),
     }),
   },
   throttling,

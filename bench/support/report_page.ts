@@ -185,3 +185,20 @@ export async function benchReportPage(bench: ReportPageBench, throttling: number
     await served.close();
   }
 }
+
+/** The route's record of a report of 23 December 2026, 08:05, as home or history builds it. */
+export function benchReportRecord(type: 'face' | 'tongue', reportId: number) {
+  return {
+    id: `${type}-${reportId}`,
+    reportId,
+    type,
+    day: [2026, 12, 23],
+    timeLabel: '08:05',
+    sortOrder: 485,
+    primaryLabel: '',
+    primaryValue: '',
+    secondaryLabel: '',
+    secondaryValue: '',
+    level: undefined,
+  };
+}

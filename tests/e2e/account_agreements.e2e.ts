@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppSession } from './support/browser';
-import { dev, key, openProfileTab, shot, snackBar, top } from './support/account';
+import { describe, expect, it } from 'vitest';
+import { dev, key, profileTabPerTest, shot, snackBar, top } from './support/account';
 
 describe('agreements, disclaimer and the about page', () => {
-  let session: AppSession | undefined;
-  beforeEach(async () => {
-    await dev('POST', '/__dev/reset');
-  });
-  afterEach(async () => {
-    await session?.browser.close();
-    session = undefined;
-    await dev('PUT', '/__dev/launch', {});
-  });
+  const openTab = profileTabPerTest(() => dev('PUT', '/__dev/launch', {}));
 
   it('frames the configured agreements, lists them and shows the configured disclaimer', async () => {
-    session = await openProfileTab();
+    const session = await openTab();
     const { page } = session;
 
     await key(page, 'profile-login-button').click();
@@ -60,7 +51,7 @@ describe('agreements, disclaimer and the about page', () => {
     await dev('PUT', '/__dev/launch', {
       configMerge: { 'client.app.agreement': [], 'client.disclaimers.content': '' },
     });
-    session = await openProfileTab();
+    const session = await openTab();
     const { page } = session;
     await key(page, 'profile-setting-agreement').click();
     const list = top(page, '/agreement-content');
@@ -78,7 +69,7 @@ describe('agreements, disclaimer and the about page', () => {
   });
 
   it('shows the version and opens the debug page behind five taps and the code', async () => {
-    session = await openProfileTab();
+    const session = await openTab();
     const { page } = session;
     await key(page, 'profile-setting-about').click();
     const about = top(page, '/about-app');
@@ -103,7 +94,7 @@ describe('agreements, disclaimer and the about page', () => {
   });
 
   it('contacts the service and shares the app from the settings rows', async () => {
-    session = await openProfileTab();
+    const session = await openTab();
     const { page } = session;
     await key(page, 'profile-setting-contact').click();
     await snackBar(page).getByText('暂未发现可联系的方式', { exact: true }).waitFor();

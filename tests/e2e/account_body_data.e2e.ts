@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { waitForShell } from './support/app_start';
-import type { AppSession } from './support/browser';
 import {
   dev,
   key,
   logInFromProfile,
-  openProfileTab,
+  profileTabPerTest,
   requests,
   shot,
   snackBar,
@@ -29,17 +28,10 @@ async function longPress(page: Page, name: string): Promise<void> {
 const tags = (page: Page) => key(page, 'body-data-history-tag').allTextContents();
 
 describe('edit body data', () => {
-  let session: AppSession | undefined;
-  beforeEach(async () => {
-    await dev('POST', '/__dev/reset');
-  });
-  afterEach(async () => {
-    await session?.browser.close();
-    session = undefined;
-  });
+  const openTab = profileTabPerTest();
 
   it('saves the defaults from the age sheet and edits the history tags', async () => {
-    session = await openProfileTab();
+    const session = await openTab();
     const { page } = session;
     await logInFromProfile(page);
     await key(page, 'profile-basic-info-edit').click();
@@ -97,7 +89,7 @@ describe('edit body data', () => {
   });
 
   it('tells an expired login above the open sheet and leaves a guest', async () => {
-    session = await openProfileTab();
+    const session = await openTab();
     const { page } = session;
     await logInFromProfile(page);
     const userId = ((await key(page, 'profile-account-id').textContent()) ?? '').slice(3);

@@ -1,12 +1,11 @@
 import sharp from 'sharp';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { waitForShell } from './support/app_start';
-import type { AppSession } from './support/browser';
 import {
   dev,
   key,
   logInFromProfile,
-  openProfileTab,
+  profileTabPerTest,
   requests,
   shot,
   toast,
@@ -14,18 +13,10 @@ import {
 } from './support/account';
 
 describe('edit profile', () => {
-  let session: AppSession | undefined;
-  beforeEach(async () => {
-    await dev('POST', '/__dev/reset');
-  });
-  afterEach(async () => {
-    await session?.browser.close();
-    session = undefined;
-    await dev('DELETE', '/__dev/faults');
-  });
+  const openTab = profileTabPerTest(() => dev('DELETE', '/__dev/faults'));
 
   it('keeps twelve characters, keeps the dialog on a refusal and shows the new nickname', async () => {
-    session = await openProfileTab();
+    const session = await openTab();
     const { page } = session;
     await logInFromProfile(page);
     await key(page, 'profile-account-card').click();
@@ -59,7 +50,7 @@ describe('edit profile', () => {
   });
 
   it('uploads a picked avatar within 1024 px as JPEG and shows it', async () => {
-    session = await openProfileTab();
+    const session = await openTab();
     const { page } = session;
     await logInFromProfile(page);
     await key(page, 'profile-account-card').click();
@@ -103,7 +94,7 @@ describe('edit profile', () => {
   });
 
   it('logs out and cancels the account, each ending on home', async () => {
-    session = await openProfileTab();
+    const session = await openTab();
     const { page } = session;
     await logInFromProfile(page);
     await key(page, 'profile-account-card').click();

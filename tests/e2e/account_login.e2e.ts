@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { waitForShell } from './support/app_start';
-import type { AppSession } from './support/browser';
 import {
   dev,
   key,
   maskedPhone,
-  openProfileTab,
+  profileTabPerTest,
   phone,
   requests,
   shot,
@@ -14,17 +13,10 @@ import {
 } from './support/account';
 
 describe('login from tab 2', () => {
-  let session: AppSession | undefined;
-  beforeEach(async () => {
-    await dev('POST', '/__dev/reset');
-  });
-  afterEach(async () => {
-    await session?.browser.close();
-    session = undefined;
-  });
+  const openTab = profileTabPerTest();
 
   it('checks the number, gates on the agreement, counts down and logs in', async () => {
-    session = await openProfileTab();
+    const session = await openTab();
     const { page, context } = session;
     await shot(page, 'profile-tab-guest');
     expect(await key(page, 'profile-login-button').textContent()).toBe('去登录');
@@ -77,7 +69,7 @@ describe('login from tab 2', () => {
   });
 
   it('sends the body data left from the onboarding with the guest refresh of tab 2', async () => {
-    session = await openProfileTab({
+    const session = await openTab({
       initScript: () => {
         localStorage.setItem(
           'CapacitorStorage.onboarding_body_metrics',

@@ -1,14 +1,15 @@
 import fs from 'node:fs';
-import path from 'node:path';
-import exifr from 'exifr';
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptConsent, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
 import { makeZoomingFaceClip, tempDir } from './support/face_harness';
 import { dev, guestOwner, key, openFaceReport, seedFaceReport } from './support/face_report';
-import { screenshotsTopToBottom } from './support/report_pages';
+import {
+  expectConsultationOnlyAsWebPage,
+  expectReportPoster,
+  screenshotsTopToBottom,
+} from './support/report_pages';
 
 const dir = tempDir('face-report-e2e-');
 const faceClip = makeZoomingFaceClip(dir, 12);
@@ -220,21 +221,10 @@ describe('FaceReportDetailPage after the face scan', () => {
   });
 
   it('opens the consultation outside the app, and only a web page', async () => {
-    const popup = page.waitForEvent('popup', { timeout: 10_000 });
-    await key(page, 'face-report-customer-service-button').click();
-    const opened = await popup;
-    expect(opened.url()).toContain('/h5/customer-service.html');
-    // A popup left open puts the app's page in the background, where its frames slow down.
-    await opened.close();
-    for (const link of ['kf.example.com/chat', 'weixin://dl/chat']) {
-      await dev('PUT', '/__dev/customer-service', { form: 'standard', link });
-      let popups = 0;
-      page.on('popup', () => (popups += 1));
-      await key(page, 'face-report-customer-service-button').click();
-      await expect.poll(() => snackBarText(page)).toBe('暂时无法打开健康咨询，请稍后再试');
-      expect(popups).toBe(0);
-      await snackBar(page).waitFor({ state: 'detached', timeout: 10_000 });
-    }
+    await expectConsultationOnlyAsWebPage(page, 'face-report', [
+      'kf.example.com/chat',
+      'weixin://dl/chat',
+    ]);
   });
 
   it('downloads the report as a labelled JPEG of the open card and chip, without banner or bottom bar', async () => {
@@ -264,14 +254,7 @@ describe('FaceReportDetailPage after the face scan', () => {
     expect(
       await page.evaluate(() => (window as unknown as { posterSeen: unknown[] }).posterSeen),
     ).toEqual([{ banner: false, bottomBar: false, expanded: 'bloodOxygen', chip: '心率脉搏' }]);
-    const bytes = fs.readFileSync(await saved.path());
-    fs.writeFileSync(path.resolve('test-results', 'screenshots', 'face-report-poster.jpg'), bytes);
-    const meta = await sharp(bytes).metadata();
-    expect([meta.format, meta.width]).toEqual(['jpeg', 1125]);
-    const xmp = (await exifr.parse(bytes, { xmp: true, tiff: false, mergeOutput: false })) as {
-      TC260: { AIGC: string };
-    };
-    expect(xmp.TC260.AIGC).toContain(`qz-face-${String(reportId).padStart(16, '0')}`);
+    await expectReportPoster(await saved.path(), 'face-report-poster', 'face', reportId);
   });
 
   it('keeps the report when the deletion fails, and leaves once it succeeds', async () => {

@@ -1,13 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import exifr from 'exifr';
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptConsent, waitForShell } from './support/app_start';
 import { keepScreenshot, openApp, type AppSession } from './support/browser';
 import { dev, guestOwner, key } from './support/face_report';
-import { screenshotsTopToBottom } from './support/report_pages';
+import {
+  expectConsultationOnlyAsWebPage,
+  expectReportPoster,
+  screenshotsTopToBottom,
+} from './support/report_pages';
 import {
   openTongueReport,
   rememberGuestFirstTongueReport,
@@ -205,17 +205,7 @@ describe('TongueReportDetailPage of the guest’s own report', () => {
     expect(
       await page.evaluate(() => (window as unknown as { posterSeen: unknown[] }).posterSeen),
     ).toEqual([{ banner: false, bottomBar: false, liked: 'true' }]);
-    const bytes = fs.readFileSync(await saved.path());
-    fs.writeFileSync(
-      path.resolve('test-results', 'screenshots', 'tongue-report-poster.jpg'),
-      bytes,
-    );
-    const meta = await sharp(bytes).metadata();
-    expect([meta.format, meta.width]).toEqual(['jpeg', 1125]);
-    const xmp = (await exifr.parse(bytes, { xmp: true, tiff: false, mergeOutput: false })) as {
-      TC260: { AIGC: string };
-    };
-    expect(xmp.TC260.AIGC).toContain(`qz-tongue-${String(reportId).padStart(16, '0')}`);
+    await expectReportPoster(await saved.path(), 'tongue-report-poster', 'tongue', reportId);
   });
 
   it('opens the encyclopedia from the knowledge strip', async () => {
@@ -235,21 +225,10 @@ describe('TongueReportDetailPage of the guest’s own report', () => {
   });
 
   it('opens the consultation outside the app, and only a web page', async () => {
-    const popup = page.waitForEvent('popup', { timeout: 10_000 });
-    await key(page, 'tongue-report-customer-service-button').click();
-    const opened = await popup;
-    expect(opened.url()).toContain('/h5/customer-service.html');
-    // A popup left open puts the app's page in the background, where its frames slow down.
-    await opened.close();
-    for (const link of ['', 'intent://chat#Intent;scheme=weixin;end']) {
-      await dev('PUT', '/__dev/customer-service', { form: 'standard', link });
-      let popups = 0;
-      page.on('popup', () => (popups += 1));
-      await key(page, 'tongue-report-customer-service-button').click();
-      await expect.poll(() => snackBarText(page)).toBe('暂时无法打开健康咨询，请稍后再试');
-      expect(popups).toBe(0);
-      await snackBar(page).waitFor({ state: 'detached', timeout: 10_000 });
-    }
+    await expectConsultationOnlyAsWebPage(page, 'tongue-report', [
+      '',
+      'intent://chat#Intent;scheme=weixin;end',
+    ]);
   });
 
   it('opens the health guidance in the promotion page', async () => {

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
-import { tinyPngBlob } from '../../../tests/support/tiny_png';
-import { LaunchRequestReadiness } from '../config/launch_request_readiness';
+import { describe, expect, it } from 'vitest';
+import { setUpReportGenerationTestContext } from '../../../tests/support/report_generation_test_context';
 import { FaceStatusType } from '../health/face_status_type';
-import { AppUploadRepository } from '../network/app_upload_repository';
 import { DefaultNetworkError } from '../network/network_errors';
 import { NetworkRuntime } from '../network/network_runtime';
 import {
@@ -13,28 +10,9 @@ import {
 } from './face_report_generation_payloads';
 import { FaceReportGenerationRepository } from './face_report_generation_repository';
 
-const { server, context } = setUpNetworkTestContext();
-let png: Blob;
-
-beforeAll(async () => {
-  png = await tinyPngBlob();
-});
-
-beforeEach(async () => {
-  await LaunchRequestReadiness.ensureReadyForRequests();
-});
-
+const { server, context, uploadedUrl: upload, replyOnce } = setUpReportGenerationTestContext();
+const uploadedUrl = () => upload('f.png');
 const repository = () => FaceReportGenerationRepository.fromRuntime();
-
-async function uploadedUrl(): Promise<string> {
-  const url = await AppUploadRepository.fromRuntime().uploadFile({ name: 'f.png', content: png });
-  return url ?? '';
-}
-
-/** The next reply of a route is this envelope. */
-function replyOnce(route: string, envelope: Record<string, unknown>) {
-  return server.control('POST', '/__dev/faults', { route, envelope, times: 1 });
-}
 
 const statusRoute = 'GET /api/heart/status/:id';
 

@@ -1,61 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteTcmPromotionAd } from '../config/remote_tcm_promotion_config';
-import { AppColorLevel } from '../health/app_color_level';
 import { DefaultNetworkError } from '../network/network_errors';
 import type { HistoryRecord } from './history_record';
-import { fakeReportActionPorts } from './report_detail_action_fakes';
+import {
+  deferred,
+  fakeReportActionPorts,
+  fakeReportRecord,
+  ReportActionFakes,
+} from './report_detail_action_fakes';
 import {
   ReportDetailActions,
   type ReportAction,
   type ReportDetailActionPage,
 } from './report_detail_actions';
 
-const ad = new RemoteTcmPromotionAd(
-  'https://tcm.example.com/report',
-  '养生',
-  'https://tcm.example.com/banner.png',
-  'detail',
-);
-
-const record = (reportId?: number): HistoryRecord => ({
-  id: `tongue-${reportId}`,
-  reportId,
-  type: 'tongue',
-  date: new Date(2025, 2, 7),
-  timeLabel: '08:05',
-  sortOrder: 485,
-  primaryLabel: '',
-  primaryValue: '',
-  secondaryLabel: '',
-  secondaryValue: '',
-  level: AppColorLevel.level2,
-});
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+const record = (reportId?: number) => fakeReportRecord('tongue', new Date(2025, 2, 7), reportId);
 
 /** The actions over fake ports and a fake page, logging what they asked for. */
-class Fixture {
-  readonly log: string[] = [];
-  entry: { ad: RemoteTcmPromotionAd | undefined; bannerAllowed: boolean } = {
-    ad,
-    bannerAllowed: true,
-  };
-  action: ReportAction | undefined = 'delete';
+class Fixture extends ReportActionFakes {
+  override action: ReportAction | undefined = 'delete';
   confirm = true;
-  deleteResult: () => Promise<void> = () => Promise.resolve();
-  openPromotion = true;
-  link: () => Promise<string> = () => Promise.resolve('https://kf.example.com/chat');
-  launched = true;
   gone = false;
   readonly lifetime = new AbortController();
   readonly page: ReportDetailActionPage & { deleting: boolean; hasContent: boolean };
   readonly actions: ReportDetailActions;
 
   constructor(reportRecord: HistoryRecord | undefined, onDelete?: () => Promise<boolean>) {
+    super();
     const isGone = () => this.gone;
     const log = (line: string) => this.log.push(line);
     this.page = {

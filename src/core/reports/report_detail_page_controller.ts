@@ -1,14 +1,18 @@
+import type { ReactNode } from 'react';
 import { userFacingMessage } from '../errors/user_facing_message';
 import { PageController } from '../../platform/foundation/page_controller';
 import { delay, type AppClock } from '../../platform/time/app_clock';
+import type { HistoryRecord } from './history_record';
 import {
   ReportDetailActions,
   reportActionPage,
   type ReportDetailActionPorts,
+  type ReportImageRequest,
   type ReportPageControllerView,
 } from './report_detail_actions';
 
 type ReportPageState = ReportPageControllerView['state'];
+type ReadyOf<S> = Extract<S, { readonly status: 'ready' }>;
 
 const guestCheckDelayMs = 1000;
 const missingArgumentsMessage = '缺少报告参数，无法加载真实报告';
@@ -24,6 +28,11 @@ export interface ReportGuestCheckPorts {
   showGuestReportRestriction(source: string | undefined): Promise<void>;
 }
 
+/** Where the report's saved image goes. */
+export interface ReportImagePorts {
+  saveReportImage(request: ReportImageRequest, page: { readonly isActive: boolean }): Promise<void>;
+}
+
 /**
  * A report page's controller with the actions both report pages share: the more sheet and
  * its deletion, the guidance, the banner, the consultation, back and the leaving.
@@ -34,10 +43,13 @@ export abstract class ReportDetailPageController<
   abstract readonly args:
     (NonNullable<ReportPageControllerView['args']> & { readonly source?: string }) | undefined;
   private readonly _actions: ReportDetailActions;
-  private readonly _ports: ReportDetailActionPorts & ReportGuestCheckPorts;
+  private readonly _ports: ReportDetailActionPorts & ReportGuestCheckPorts & ReportImagePorts;
   private _guestCheckScheduled = false;
 
-  protected constructor(initialState: S, ports: ReportDetailActionPorts & ReportGuestCheckPorts) {
+  protected constructor(
+    initialState: S,
+    ports: ReportDetailActionPorts & ReportGuestCheckPorts & ReportImagePorts,
+  ) {
     super(initialState);
     this._ports = ports;
     // The page's parts are read at each use: the subclass's fields are not set yet here.
@@ -52,7 +64,20 @@ export abstract class ReportDetailPageController<
   }
 
   protected abstract showLoading(): void;
+  /** The error card; its retry is `retryLoad`. */
   protected abstract showLoadFailure(message: string): void;
+  /** The page's whole load, through `loadReport`. */
+  protected abstract loadPage(): Promise<void>;
+
+  protected onStart(): void {
+    void this.loadPage();
+  }
+
+  /** The error card's retry: loads again, only from the failed state. */
+  protected readonly retryLoad = (): void => {
+    if (this.state.status !== 'failed') return;
+    void this.loadPage();
+  };
 
   /**
    * Loads the report by its id: the error card without arguments or id, the guest check, the
@@ -98,7 +123,26 @@ export abstract class ReportDetailPageController<
   }
 
   protected abstract confirmDeleteReport(): Promise<boolean>;
-  protected abstract downloadReport(): Promise<void>;
+  /** The download's poster: drawn from the report shown when it was asked for. */
+  protected abstract drawPoster(shown: ReadyOf<S>, record: HistoryRecord): ReactNode;
+
+  /** Saves the shown report's image; nothing before content or without a report id above 0. */
+  private async downloadReport(): Promise<void> {
+    const state = this.state;
+    const record = this.args?.record;
+    const reportId = record?.reportId ?? 0;
+    if (!isReady(state) || !record || reportId <= 0) return;
+    await this._ports.saveReportImage(
+      {
+        reportId,
+        date: record.date,
+        title: record.type === 'tongue' ? 'AI看舌健康报告' : 'AI扫脸心脏报告',
+        timeLabel: record.timeLabel,
+        poster: () => this.drawPoster(state, record),
+      },
+      this.activePage,
+    );
+  }
 
   /** The more button: download, delete (when the report can be deleted) or nothing. */
   openMoreActions(): Promise<void> {
@@ -133,7 +177,7 @@ export abstract class ReportDetailPageController<
   }
 
   /** The download's page: there until the controller is disposed. */
-  protected get activePage(): { readonly isActive: boolean } {
+  private get activePage(): { readonly isActive: boolean } {
     const isGone = () => this.isGone;
     return {
       get isActive() {
@@ -141,4 +185,8 @@ export abstract class ReportDetailPageController<
       },
     };
   }
+}
+
+function isReady<S extends ReportPageState>(state: S): state is ReadyOf<S> {
+  return state.status === 'ready';
 }

@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
-import { tinyPngBlob } from '../../../tests/support/tiny_png';
-import { LaunchRequestReadiness } from '../config/launch_request_readiness';
-import { AppUploadRepository } from '../network/app_upload_repository';
+import { describe, expect, it } from 'vitest';
+import { setUpReportGenerationTestContext } from '../../../tests/support/report_generation_test_context';
 import { DefaultNetworkError, NetworkError } from '../network/network_errors';
 import { NetworkRuntime } from '../network/network_runtime';
 import {
@@ -12,28 +9,9 @@ import {
 } from './tongue_report_generation_payloads';
 import { TongueReportGenerationRepository } from './tongue_report_generation_repository';
 
-const { server, context } = setUpNetworkTestContext();
-let png: Blob;
-
-beforeAll(async () => {
-  png = await tinyPngBlob();
-});
-
-beforeEach(async () => {
-  await LaunchRequestReadiness.ensureReadyForRequests();
-});
-
+const { server, context, uploadedUrl: upload, replyOnce } = setUpReportGenerationTestContext();
+const uploadedUrl = () => upload('t.png');
 const repository = () => TongueReportGenerationRepository.fromRuntime();
-
-async function uploadedUrl(): Promise<string> {
-  const url = await AppUploadRepository.fromRuntime().uploadFile({ name: 't.png', content: png });
-  return url ?? '';
-}
-
-/** The next reply of a route is this envelope. */
-function replyOnce(route: string, envelope: Record<string, unknown>) {
-  return server.control('POST', '/__dev/faults', { route, envelope, times: 1 });
-}
 
 const ok = (data?: unknown) =>
   data === undefined ? { code: 0, message: 'ok' } : { code: 0, message: 'ok', data };

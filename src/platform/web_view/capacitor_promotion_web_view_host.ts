@@ -2,19 +2,16 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import {
   capgoWebViewPlugin,
   listenToWebView,
-  nativeWebViewOwner,
-  releaseNativeWebView,
   type CapgoWebViewPlugin,
 } from './capgo_web_view_plugin';
+import { CapgoWebViewHost } from './capgo_web_view_host';
 import {
   bridgeInstallScript,
   newBridgeChannel,
   receiveMessageScript,
 } from './promotion_bridge_scripts';
-import { WebViewListeners } from './sandboxed_frame';
 import {
   webOrigin,
-  webViewDone,
   type PromotionLoadOptions,
   type PromotionWebViewCapabilities,
   type PromotionWebViewEvent,
@@ -35,25 +32,25 @@ function bridgeMessage(event: unknown): { text: string; channel: unknown } | nul
  * messages go in only while the view shows that origin, as the single call
  * `window.receiveLumoroH5Message(<JSON>);`.
  */
-export class CapacitorPromotionWebViewHost implements PromotionWebViewHost {
+export class CapacitorPromotionWebViewHost
+  extends CapgoWebViewHost<PromotionWebViewEvent>
+  implements PromotionWebViewHost
+{
   readonly capabilities: PromotionWebViewCapabilities = {
     requestHeaders: true,
     cacheClearing: true,
     loadErrors: true,
   };
-  readonly element = null;
-  private readonly listeners = new WebViewListeners<PromotionWebViewEvent>();
-  private handles: Promise<PluginListenerHandle[]> | null = null;
   private accepted: string | null = null;
   private shown: string | null = null;
   private channel = '';
-  private opened = false;
-  private disposed = false;
 
   constructor(
-    private readonly plugin: CapgoWebViewPlugin = capgoWebViewPlugin,
+    plugin: CapgoWebViewPlugin = capgoWebViewPlugin,
     private readonly makeChannel: () => string = newBridgeChannel,
-  ) {}
+  ) {
+    super(plugin);
+  }
 
   get acceptedOrigin(): string | null {
     return this.accepted;
@@ -67,61 +64,35 @@ export class CapacitorPromotionWebViewHost implements PromotionWebViewHost {
     if (this.disposed) return { ok: false, reason: 'disposed' };
     const origin = webOrigin(url);
     if (origin === null) return { ok: false, reason: 'invalidAddress' };
-    try {
-      this.handles ??= this.listen();
-      await this.handles;
-      if (this.opened) await this.plugin.close();
-      this.accepted = origin;
-      this.shown = url;
-      this.channel = this.makeChannel();
-      nativeWebViewOwner.claim(this);
-      await this.plugin.openWebView({
+    return this.openView(
+      {
         url,
         headers: { ...options.headers },
         ...(options.title === undefined ? {} : { title: options.title }),
-      });
-      this.opened = true;
-      return webViewDone;
-    } catch (error) {
-      return { ok: false, reason: 'failed', error };
-    }
+      },
+      async () => {
+        if (this.opened) await this.plugin.close();
+        this.accepted = origin;
+        this.shown = url;
+        this.channel = this.makeChannel();
+      },
+    );
   }
 
   async clearCache(): Promise<WebViewOutcome> {
     if (this.disposed) return { ok: false, reason: 'disposed' };
-    try {
-      await this.plugin.clearCache();
-      return webViewDone;
-    } catch (error) {
-      return { ok: false, reason: 'failed', error };
-    }
+    return this.attempt(() => this.plugin.clearCache());
   }
 
   async sendMessage(message: unknown): Promise<WebViewOutcome> {
     if (this.disposed) return { ok: false, reason: 'disposed' };
     if (!this.opened || this.accepted === null) return { ok: false, reason: 'notLoaded' };
     if (webOrigin(this.shown) !== this.accepted) return { ok: false, reason: 'wrongOrigin' };
-    try {
-      await this.plugin.executeScript({ code: receiveMessageScript(message) });
-      return webViewDone;
-    } catch (error) {
-      return { ok: false, reason: 'failed', error };
-    }
+    return this.attempt(() => this.plugin.executeScript({ code: receiveMessageScript(message) }));
   }
 
-  addListener(listener: (event: PromotionWebViewEvent) => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.listeners.clear();
-    releaseNativeWebView(this, this.plugin, this.handles, this.opened);
-  }
-
-  private listen(): Promise<PluginListenerHandle[]> {
-    const mine = () => !this.disposed && nativeWebViewOwner.owns(this);
+  protected listen(): Promise<PluginListenerHandle[]> {
+    const mine = () => this.ownsView;
     return listenToWebView(this.plugin, {
       urlChangeEvent: (event) => {
         const url = (event as { url?: unknown } | null)?.url;
@@ -150,12 +121,7 @@ export class CapacitorPromotionWebViewHost implements PromotionWebViewHost {
           this.listeners.emit({ type: 'refusedMessage', origin: origin ?? 'unknown' });
         }
       },
-      closeEvent: () => {
-        if (!mine()) return;
-        this.opened = false;
-        nativeWebViewOwner.release(this);
-        this.listeners.emit({ type: 'closed' });
-      },
+      closeEvent: () => this.viewClosed({ type: 'closed' }),
     });
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
 import { devCall } from '../../../server/src/testing/dev_client';
 import { acceptConsent, waitForShell } from './app_start';
 import { keepScreenshot, openApp, type AppSession, type OpenAppOptions } from './browser';
@@ -32,6 +32,25 @@ export async function openProfileTab(options: OpenAppOptions = {}): Promise<AppS
   await key(session.page, 'tab-profile').click();
   await key(session.page, 'profile-page').waitFor({ state: 'visible' });
   return session;
+}
+
+/**
+ * Each test of the describe starts on a reset server with its own app opened on tab 2,
+ * closed after the test; `cleanUp` then undoes what the test set on the server.
+ */
+export function profileTabPerTest(
+  cleanUp?: () => Promise<unknown>,
+): (options?: OpenAppOptions) => Promise<AppSession> {
+  let session: AppSession | undefined;
+  beforeEach(async () => {
+    await dev('POST', '/__dev/reset');
+  });
+  afterEach(async () => {
+    await session?.browser.close();
+    session = undefined;
+    await cleanUp?.();
+  });
+  return async (options) => (session = await openProfileTab(options));
 }
 
 /**

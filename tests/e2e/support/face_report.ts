@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { devCall } from '../../../server/src/testing/dev_client';
-import { openReportPage } from './report_pages';
+import { dev, openReportPage } from './report_pages';
 
-/** One dev control call; answers the reply's data. */
-export async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
-  const reply = (await devCall(inject('apiOrigin'), method, path, body)) as { data: unknown };
-  return reply.data;
-}
-
-export const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+export { dev, key } from './report_pages';
 
 /** The owner label of the only guest the server knows (the app's, after a reset). */
 export async function guestOwner(): Promise<string> {

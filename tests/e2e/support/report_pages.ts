@@ -1,4 +1,18 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import exifr from 'exifr';
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { expect, inject } from 'vitest';
+import { devCall } from '../../../server/src/testing/dev_client';
+
+/** One dev control call; answers the reply's data. */
+export async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
+  const reply = (await devCall(inject('apiOrigin'), method, path, body)) as { data: unknown };
+  return reply.data;
+}
+
+export const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
 /** Opens a report page over the current page with a record as home or history would build it. */
 export async function openReportPage(
@@ -56,4 +70,54 @@ export async function screenshotsTopToBottom(
     await keep(page, `${name}-${part}`);
   }
   await scroller.evaluate((el) => (el.scrollTop = 0));
+}
+
+/**
+ * The consultation button opens the customer-service page outside the app; for each of the
+ * links that is not a web page it opens nothing and says so.
+ */
+export async function expectConsultationOnlyAsWebPage(
+  page: Page,
+  keyPrefix: string,
+  notWebPages: readonly string[],
+): Promise<void> {
+  const button = key(page, `${keyPrefix}-customer-service-button`);
+  const snackBar = key(page, 'app-snack-bar');
+  const popup = page.waitForEvent('popup', { timeout: 10_000 });
+  await button.click();
+  const opened = await popup;
+  expect(opened.url()).toContain('/h5/customer-service.html');
+  // A popup left open puts the app's page in the background, where its frames slow down.
+  await opened.close();
+  for (const link of notWebPages) {
+    await dev('PUT', '/__dev/customer-service', { form: 'standard', link });
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
+    await button.click();
+    await expect
+      .poll(() => snackBar.textContent({ timeout: 10_000 }))
+      .toBe('暂时无法打开健康咨询，请稍后再试');
+    expect(popups).toBe(0);
+    await snackBar.waitFor({ state: 'detached', timeout: 10_000 });
+  }
+}
+
+/**
+ * The saved poster, kept as test-results/screenshots/<name>.jpg: a JPEG 1125 px wide, marked
+ * as made by AI for this report.
+ */
+export async function expectReportPoster(
+  file: string,
+  name: string,
+  type: 'face' | 'tongue',
+  reportId: number,
+): Promise<void> {
+  const bytes = fs.readFileSync(file);
+  fs.writeFileSync(path.resolve('test-results', 'screenshots', `${name}.jpg`), bytes);
+  const meta = await sharp(bytes).metadata();
+  expect([meta.format, meta.width]).toEqual(['jpeg', 1125]);
+  const xmp = (await exifr.parse(bytes, { xmp: true, tiff: false, mergeOutput: false })) as {
+    TC260: { AIGC: string };
+  };
+  expect(xmp.TC260.AIGC).toContain(`qz-${type}-${String(reportId).padStart(16, '0')}`);
 }

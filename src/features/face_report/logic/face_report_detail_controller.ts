@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import type { FaceReportDetailArgs } from '../../../core/access/report_detail_args';
-import {
-  type ReportDetailActionPorts,
-  type ReportImageRequest,
-} from '../../../core/reports/report_detail_actions';
+import type { ReportDetailActionPorts } from '../../../core/reports/report_detail_actions';
 import {
   ReportDetailPageController,
   type ReportGuestCheckPorts,
+  type ReportImagePorts,
 } from '../../../core/reports/report_detail_page_controller';
 
 export type { ReportAction, ReportImageRequest } from '../../../core/reports/report_detail_actions';
@@ -24,11 +22,11 @@ export type FaceReportPosterSnapshot = {
 };
 
 /** What the page needs of the app; the route in src/app lends the deletion and the promotion parts. */
-export interface FaceReportDetailPorts extends ReportDetailActionPorts, ReportGuestCheckPorts {
+export interface FaceReportDetailPorts
+  extends ReportDetailActionPorts, ReportGuestCheckPorts, ReportImagePorts {
   fetchDetail(reportId: number, signal: AbortSignal): Promise<FaceReportDetailContent>;
   openHealthTrend(source: string): Promise<boolean>;
   confirmDelete(): Promise<boolean>;
-  saveReportImage(request: ReportImageRequest, page: { readonly isActive: boolean }): Promise<void>;
 }
 
 type Shared = {
@@ -84,14 +82,10 @@ export class FaceReportDetailController extends ReportDetailPageController<FaceR
   }
 
   protected showLoadFailure(message: string): void {
-    this.fail(message);
+    this.update({ status: 'failed', message, retry: this.retryLoad });
   }
 
-  protected onStart(): void {
-    void this._loadReportDetail();
-  }
-
-  private async _loadReportDetail(): Promise<void> {
+  protected async loadPage(): Promise<void> {
     const content = await this.loadReport((reportId) =>
       this.ports.fetchDetail(reportId, this.signal),
     );
@@ -130,42 +124,15 @@ export class FaceReportDetailController extends ReportDetailPageController<FaceR
     void this.ports.openHealthTrend('face_report_trend_analysis');
   }
 
-  protected async downloadReport(): Promise<void> {
-    const state = this.state;
-    const record = this.args?.record;
-    const reportId = record?.reportId ?? 0;
-    if (state.status !== 'ready' || !record || reportId <= 0) return;
-    const content = state.content;
-    const timeLabel = state.timeLabel;
-    await this.ports.saveReportImage(
-      {
-        reportId,
-        date: record.date,
-        title: record.type === 'tongue' ? 'AI看舌健康报告' : 'AI扫脸心脏报告',
-        timeLabel: record.timeLabel,
-        // The poster shows the card and trend open at the moment it is drawn.
-        poster: () => {
-          const now = this.state;
-          return this.renderPoster({
-            content,
-            timeLabel,
-            expandedMetricId:
-              now.status === 'ready' ? now.expandedMetricId : this._expandedMetricId,
-            selectedTrendIndex: now.status === 'ready' ? now.selectedTrendIndex : 0,
-          });
-        },
-      },
-      this.activePage,
-    );
-  }
-
-  private readonly _retry = (): void => {
-    if (this.state.status !== 'failed') return;
-    void this._loadReportDetail();
-  };
-
-  private fail(message: string): void {
-    this.update({ status: 'failed', message, retry: this._retry });
+  // The poster shows the card and trend open at the moment it is drawn.
+  protected drawPoster(shown: Extract<FaceReportDetailState, { status: 'ready' }>): ReactNode {
+    const now = this.state;
+    return this.renderPoster({
+      content: shown.content,
+      timeLabel: shown.timeLabel,
+      expandedMetricId: now.status === 'ready' ? now.expandedMetricId : this._expandedMetricId,
+      selectedTrendIndex: now.status === 'ready' ? now.selectedTrendIndex : 0,
+    });
   }
 
   private update(

@@ -16,10 +16,7 @@ import { AppToast } from '../../../shared/widgets/app_toast';
 import { CameraPermissionUsageDialog } from '../../../shared/widgets/camera_permission_usage/camera_permission_usage_dialog';
 import { ImageUploadDisclosureDialog } from '../../../shared/widgets/image_upload_disclosure/image_upload_disclosure_dialog';
 import { StatusWheelPickerSheet } from '../../../shared/widgets/status_wheel_picker/status_wheel_picker_sheet';
-import {
-  TcmPromotionFlowCoordinator,
-  TcmPromotionFlowStage,
-} from '../../tcm_promotion/logic/tcm_promotion_flow_coordinator';
+import { capturePagePromotion } from '../../tcm_promotion/logic/tcm_promotion_flow_coordinator';
 import { FaceScanCompletionFlow, FaceScanSubmissionCoordinator } from './face_scan_completion_flow';
 import { FaceScanController } from './face_scan_controller';
 import { FaceDetectorScanAdapter } from './face_scan_detector_adapter';
@@ -32,8 +29,6 @@ import type { FaceScanPorts } from './face_scan_ports';
 
 export const faceScanCameraUsageText =
   '使用AI扫脸功能需要开启相机权限，用于实时检测人脸及活体状态并完成健康分析。是否允许继续申请相机权限？';
-
-const promotion = () => TcmPromotionFlowCoordinator.instance;
 
 /** The face scan's defaults: its reporter, its completion flow and its controller. */
 export class FaceScanRuntimeSupport {
@@ -89,13 +84,7 @@ export class FaceScanRuntimeSupport {
         openAnalysisLoading: (args) =>
           FeatureAccessNavigator.openAnalysisLoading(args, { replaceCurrent: true }),
       },
-      promotion: {
-        cancel: () => promotion().cancel(),
-        cancelIfCapturing: () => {
-          if (promotion().stage === TcmPromotionFlowStage.capturing) promotion().cancel();
-        },
-        markAnalysisStarted: () => promotion().markAnalysisStarted(),
-      },
+      promotion: capturePagePromotion(),
       lifecycle: new WebAppPauseResumeSource(),
       encodePng: encodeRgbaAsPng,
       interactionReporter: () => FaceScanRuntimeSupport.resolveInteractionReporter(),

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TcmPromotionFlowCoordinator } from './tcm_promotion_flow_coordinator';
+import {
+  capturePagePromotion,
+  TcmPromotionFlowCoordinator,
+} from './tcm_promotion_flow_coordinator';
 
 type Step = 'begin' | 'analysis' | 'report' | 'ad' | 'cancel' | 'leave';
 
@@ -82,5 +85,15 @@ describe('TcmPromotionFlowCoordinator', () => {
 
   it('refuses a claim of zero on a fresh coordinator', () => {
     expect(TcmPromotionFlowCoordinator.instance.claimHomeReturnPrompt(0)).toBe(false);
+  });
+
+  it.each<[string, Step[], string]>([
+    ['while capturing', ['begin'], 'idle'],
+    ['once the analysis started', ['begin', 'analysis'], 'analyzing'],
+  ])('lets a capture page cancel the flow only %s', (_name, steps, stage) => {
+    const promotion = capturePagePromotion();
+    run(steps);
+    promotion.cancelIfCapturing();
+    expect(TcmPromotionFlowCoordinator.instance.stage).toBe(stage);
   });
 });

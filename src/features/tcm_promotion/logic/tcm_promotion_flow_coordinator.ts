@@ -101,3 +101,20 @@ export class TcmPromotionFlowCoordinator {
     return true;
   }
 }
+
+/** A capture page's part in the flow, on the process-wide coordinator at each call. */
+export function capturePagePromotion(): {
+  cancel(): void;
+  /** Cancels only while the flow is still capturing. */
+  cancelIfCapturing(): void;
+  markAnalysisStarted(): void;
+} {
+  const flow = () => TcmPromotionFlowCoordinator.instance;
+  return {
+    cancel: () => flow().cancel(),
+    cancelIfCapturing: () => {
+      if (flow().stage === TcmPromotionFlowStage.capturing) flow().cancel();
+    },
+    markAnalysisStarted: () => flow().markAnalysisStarted(),
+  };
+}

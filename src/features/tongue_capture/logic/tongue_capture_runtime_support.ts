@@ -11,10 +11,7 @@ import { showSnackBar } from '../../../platform/overlays/overlay_controller';
 import { AppToast } from '../../../shared/widgets/app_toast';
 import { CameraPermissionUsageDialog } from '../../../shared/widgets/camera_permission_usage/camera_permission_usage_dialog';
 import { ImageUploadDisclosureDialog } from '../../../shared/widgets/image_upload_disclosure/image_upload_disclosure_dialog';
-import {
-  TcmPromotionFlowCoordinator,
-  TcmPromotionFlowStage,
-} from '../../tcm_promotion/logic/tcm_promotion_flow_coordinator';
+import { capturePagePromotion } from '../../tcm_promotion/logic/tcm_promotion_flow_coordinator';
 import { TongueCaptureController } from './tongue_capture_controller';
 import {
   TongueCaptureInteractionReporter,
@@ -26,8 +23,6 @@ import { TongueCaptureSubmissionCoordinator } from './tongue_capture_submission_
 
 export const tongueCaptureCameraUsageText =
   '使用AI看舌功能需要开启相机权限，用于拍摄舌象并生成健康分析。是否允许继续申请相机权限？';
-
-const promotion = () => TcmPromotionFlowCoordinator.instance;
 
 /** The tongue capture's defaults: its reporter, its submission and its controller. */
 export class TongueCaptureRuntimeSupport {
@@ -79,13 +74,7 @@ export class TongueCaptureRuntimeSupport {
         openAnalysisLoading: (args) =>
           FeatureAccessNavigator.openAnalysisLoading(args, { replaceCurrent: true }),
       },
-      promotion: {
-        cancel: () => promotion().cancel(),
-        cancelIfCapturing: () => {
-          if (promotion().stage === TcmPromotionFlowStage.capturing) promotion().cancel();
-        },
-        markAnalysisStarted: () => promotion().markAnalysisStarted(),
-      },
+      promotion: capturePagePromotion(),
       interactionReporter: () => TongueCaptureRuntimeSupport.resolveInteractionReporter(),
       buildSubmissionCoordinator: () => TongueCaptureRuntimeSupport.buildSubmissionCoordinator(),
     };

@@ -4,14 +4,12 @@ import type { ProfileBodySummary } from '../../../core/auth/profile_body_summary
 import { userFacingMessage } from '../../../core/errors/user_facing_message';
 import { AdviceReaction } from '../../../core/reports/advice_reaction';
 import type { HistoryRecord } from '../../../core/reports/history_record';
-import {
-  type ReportDetailActionPorts,
-  type ReportImageRequest,
-} from '../../../core/reports/report_detail_actions';
+import type { ReportDetailActionPorts } from '../../../core/reports/report_detail_actions';
 import {
   ReportDetailPageController,
   reportLoadFailedFallback,
   type ReportGuestCheckPorts,
+  type ReportImagePorts,
 } from '../../../core/reports/report_detail_page_controller';
 import type { TongueReportDetailContent } from './tongue_report_detail_content';
 
@@ -27,7 +25,8 @@ export type TongueReportPosterSnapshot = {
 };
 
 /** What the page needs of the app; the route in src/app lends the deletion and the promotion parts. */
-export interface TongueReportDetailPorts extends ReportDetailActionPorts, ReportGuestCheckPorts {
+export interface TongueReportDetailPorts
+  extends ReportDetailActionPorts, ReportGuestCheckPorts, ReportImagePorts {
   fetchDetail(reportId: number, signal: AbortSignal): Promise<TongueReportDetailContent>;
   submitReaction(adviceId: number, reaction: AdviceReaction): Promise<void>;
   trackAdviceReactionTap(
@@ -42,7 +41,6 @@ export interface TongueReportDetailPorts extends ReportDetailActionPorts, Report
   openTongueDimensionGrade(): Promise<boolean>;
   /** True when the editor opened, false when the login page opened instead. */
   openProfileBodyDataEdit(source: string): Promise<boolean>;
-  saveReportImage(request: ReportImageRequest, page: { readonly isActive: boolean }): Promise<void>;
 }
 
 /** What the page lends from its presentation: the confirm dialog and the poster view. */
@@ -95,18 +93,14 @@ export class TongueReportDetailController extends ReportDetailPageController<Ton
   }
 
   protected showLoadFailure(message: string): void {
-    this.fail(message);
-  }
-
-  protected onStart(): void {
-    void this._loadReportDetail();
+    this.update({ status: 'failed', message, retry: this.retryLoad });
   }
 
   private get _reportId(): number | undefined {
     return this.args?.record.reportId;
   }
 
-  private async _loadReportDetail(): Promise<void> {
+  protected async loadPage(): Promise<void> {
     const loaded = await this.loadReport((reportId) =>
       Promise.all([this.ports.fetchDetail(reportId, this.signal), this.ports.loadBodySummary()]),
     );
@@ -191,39 +185,15 @@ export class TongueReportDetailController extends ReportDetailPageController<Ton
     this.setState({ ...state, bodySummary });
   }
 
-  protected async downloadReport(): Promise<void> {
-    const state = this.state;
-    const record = this.args?.record;
-    const reportId = record?.reportId ?? 0;
-    if (state.status !== 'ready' || !record || reportId <= 0) return;
-    await this.ports.saveReportImage(
-      {
-        reportId,
-        date: record.date,
-        title: record.type === 'tongue' ? 'AI看舌健康报告' : 'AI扫脸心脏报告',
-        timeLabel: record.timeLabel,
-        // The poster shows the body data and reactions of the moment it is drawn.
-        poster: () => {
-          const now: Ready = this.state.status === 'ready' ? this.state : state;
-          return this.parts.renderPoster({
-            record,
-            content: now.content,
-            bodySummary: now.bodySummary,
-            reactions: now.reactions,
-          });
-        },
-      },
-      this.activePage,
-    );
-  }
-
-  private readonly _retry = (): void => {
-    if (this.state.status !== 'failed') return;
-    void this._loadReportDetail();
-  };
-
-  private fail(message: string): void {
-    this.update({ status: 'failed', message, retry: this._retry });
+  // The poster shows the body data and reactions of the moment it is drawn.
+  protected drawPoster(shown: Ready, record: HistoryRecord): ReactNode {
+    const now: Ready = this.state.status === 'ready' ? this.state : shown;
+    return this.parts.renderPoster({
+      record,
+      content: now.content,
+      bodySummary: now.bodySummary,
+      reactions: now.reactions,
+    });
   }
 
   private update(

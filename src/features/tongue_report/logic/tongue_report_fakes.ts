@@ -1,10 +1,12 @@
 import { TongueReportDetailArgs } from '../../../core/access/report_detail_args';
 import { ProfileBodySummary } from '../../../core/auth/profile_body_summary';
-import { RemoteTcmPromotionAd } from '../../../core/config/remote_tcm_promotion_config';
-import { AppColorLevel } from '../../../core/health/app_color_level';
 import type { HistoryRecord } from '../../../core/reports/history_record';
-import { fakeReportActionPorts } from '../../../core/reports/report_detail_action_fakes';
-import type { ReportAction, ReportImageRequest } from '../../../core/reports/report_detail_actions';
+import {
+  fakeReportActionPorts,
+  fakeReportRecord,
+  ReportActionFakes,
+} from '../../../core/reports/report_detail_action_fakes';
+import type { ReportImageRequest } from '../../../core/reports/report_detail_actions';
 import { FakeAppClock } from '../../../platform/time/fake_app_clock';
 import { TongueReportDetailPayload } from '../data/tongue_report_detail_payloads';
 import type { TongueReportDetailContent } from './tongue_report_detail_content';
@@ -16,21 +18,8 @@ import {
 import { _mapPayload } from './tongue_report_detail_mapping';
 
 /** A tongue record of 7 March 2025, 08:05. */
-export function record(reportId?: number): HistoryRecord {
-  return {
-    id: `tongue-${reportId}`,
-    reportId,
-    type: 'tongue',
-    date: new Date(2025, 2, 7),
-    timeLabel: '08:05',
-    sortOrder: 485,
-    primaryLabel: '',
-    primaryValue: '',
-    secondaryLabel: '',
-    secondaryValue: '',
-    level: AppColorLevel.level2,
-  };
-}
+export const record = (reportId?: number): HistoryRecord =>
+  fakeReportRecord('tongue', new Date(2025, 2, 7), reportId);
 
 /** A report whose two "sleep" items make the cards "sleep" and "sleep-2", each with its own id. */
 export function content(
@@ -44,49 +33,22 @@ const defaultAdvice = [
   { id: 0, key: 'mood' },
 ];
 
-/** A promise settled from outside, to answer requests in any order. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-export const ad = new RemoteTcmPromotionAd(
-  'https://tcm.example.com/report',
-  '养生',
-  'https://tcm.example.com/banner.png',
-  'detail',
-);
-
 export const summary = (age: string) =>
   new ProfileBodySummary(age, '170cm', '65.0Kg', '22.5(正常)', '--');
 
 /** The controller over fake ports that log what the page asked for. */
-export class Harness {
+export class Harness extends ReportActionFakes {
   readonly clock = new FakeAppClock();
-  readonly log: string[] = [];
   loads: (() => Promise<TongueReportDetailContent>)[] = [];
   summaries: (() => Promise<ProfileBodySummary>)[] = [];
   reactionResults: (() => Promise<void>)[] = [];
   canAccess = true;
-  entry: { ad: RemoteTcmPromotionAd | undefined; bannerAllowed: boolean } = {
-    ad,
-    bannerAllowed: true,
-  };
-  action: ReportAction | undefined;
   confirm = true;
-  deleteResult: () => Promise<void> = () => Promise.resolve();
-  openPromotion = true;
-  launched = true;
-  link: () => Promise<string> = () => Promise.resolve('https://kf.example.com/chat');
   saved: ReportImageRequest[] = [];
   readonly controller: TongueReportDetailController;
 
   constructor(args: TongueReportDetailArgs | undefined) {
+    super();
     const ports: TongueReportDetailPorts = {
       ...fakeReportActionPorts(this),
       clock: this.clock,

@@ -24,6 +24,26 @@ export type ReportDetailScaffoldProps = {
   children: ReactNode;
 };
 
+/** The report controller's actions the frame's buttons run. */
+type ReportFrameActions = {
+  back(): void;
+  openMoreActions(): Promise<void>;
+  openGuidance(): Promise<void>;
+  openCustomerService(): Promise<void>;
+};
+
+/** The frame's buttons bound to the report page's controller. */
+export function reportFrameButtons(
+  controller: ReportFrameActions,
+): Pick<ReportDetailScaffoldProps, 'onBack' | 'onMore' | 'onGuidance' | 'onConsultation'> {
+  return {
+    onBack: () => controller.back(),
+    onMore: () => void controller.openMoreActions(),
+    onGuidance: () => void controller.openGuidance(),
+    onConsultation: () => void controller.openCustomerService(),
+  };
+}
+
 /**
  * The report pages' frame: background and top glow, the top bar, a list that stops at its
  * ends and keeps clear of the bottom bar with its two buttons, and the deletion veil.

@@ -37,3 +37,30 @@ export function ReportStateCard({
     </div>
   );
 }
+
+/** A report page's state before its content: loading, or failed with its retry. */
+export type ReportLoadState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed'; readonly message: string; readonly retry: () => void };
+
+/** The state card of a report page's load, keyed by the page ("face-report-state-card"). */
+export function ReportLoadStateCard({
+  state,
+  keyPrefix,
+}: {
+  state: ReportLoadState;
+  keyPrefix: string;
+}) {
+  const dataKey = `${keyPrefix}-state-card`;
+  return state.status === 'loading' ? (
+    <ReportStateCard loading message="正在加载报告详情..." dataKey={dataKey} />
+  ) : (
+    <ReportStateCard
+      message={state.message}
+      action="重新加载"
+      onAction={state.retry}
+      dataKey={dataKey}
+      actionKey={`${keyPrefix}-retry-button`}
+    />
+  );
+}

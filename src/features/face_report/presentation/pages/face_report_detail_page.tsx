@@ -2,8 +2,11 @@ import { useRef, type ReactNode } from 'react';
 import type { FaceReportDetailArgs } from '../../../../core/access/report_detail_args';
 import { assertNever } from '../../../../platform/foundation/assert_never';
 import { useController } from '../../../../platform/foundation/use_controller';
-import { ReportDetailScaffold } from '../../../../shared/widgets/report_parts/report_detail_scaffold';
-import { ReportStateCard } from '../../../../shared/widgets/report_parts/report_state_card';
+import {
+  ReportDetailScaffold,
+  reportFrameButtons,
+} from '../../../../shared/widgets/report_parts/report_detail_scaffold';
+import { ReportLoadStateCard } from '../../../../shared/widgets/report_parts/report_state_card';
 import type {
   FaceReportDetailController,
   FaceReportDetailState,
@@ -47,10 +50,7 @@ export function FaceReportDetailPage({ args, services, createController }: Props
       keyPrefix="face-report"
       title="AI扫脸心脏报告"
       status={state.status}
-      onBack={() => controller.back()}
-      onMore={() => void controller.openMoreActions()}
-      onGuidance={() => void controller.openGuidance()}
-      onConsultation={() => void controller.openCustomerService()}
+      {...reportFrameButtons(controller)}
       busy={state.deleting}
       listRef={list}
     >
@@ -74,19 +74,8 @@ function _ReportBody({
 }) {
   switch (state.status) {
     case 'loading':
-      return (
-        <ReportStateCard loading message="正在加载报告详情..." dataKey="face-report-state-card" />
-      );
     case 'failed':
-      return (
-        <ReportStateCard
-          message={state.message}
-          action="重新加载"
-          onAction={state.retry}
-          dataKey="face-report-state-card"
-          actionKey="face-report-retry-button"
-        />
-      );
+      return <ReportLoadStateCard state={state} keyPrefix="face-report" />;
     case 'ready':
       return (
         <>

@@ -3,8 +3,11 @@ import { assertNever } from '../../../../platform/foundation/assert_never';
 import { useController } from '../../../../platform/foundation/use_controller';
 import { useRouteShownAgain } from '../../../../platform/navigation/route_context';
 import { confirmReportDeletion } from '../../../../shared/widgets/report_parts/report_delete_confirmation';
-import { ReportDetailScaffold } from '../../../../shared/widgets/report_parts/report_detail_scaffold';
-import { ReportStateCard } from '../../../../shared/widgets/report_parts/report_state_card';
+import {
+  ReportDetailScaffold,
+  reportFrameButtons,
+} from '../../../../shared/widgets/report_parts/report_detail_scaffold';
+import { ReportLoadStateCard } from '../../../../shared/widgets/report_parts/report_state_card';
 import { TcmPromotionBanner } from '../../../../shared/widgets/tcm_promotion/tcm_promotion_banner';
 import type {
   TongueReportDetailController,
@@ -51,10 +54,7 @@ export function TongueReportDetailPage({ args, services, createController }: Pro
       keyPrefix="tongue-report"
       title="AI看舌苔健康报告"
       status={state.status}
-      onBack={() => controller.back()}
-      onMore={() => void controller.openMoreActions()}
-      onGuidance={() => void controller.openGuidance()}
-      onConsultation={() => void controller.openCustomerService()}
+      {...reportFrameButtons(controller)}
       busy={state.deleting}
       topBarButtonLook={tongueReportTopBarButtons}
     >
@@ -74,19 +74,8 @@ function _ReportBody({
 }) {
   switch (state.status) {
     case 'loading':
-      return (
-        <ReportStateCard loading message="正在加载报告详情..." dataKey="tongue-report-state-card" />
-      );
     case 'failed':
-      return (
-        <ReportStateCard
-          message={state.message}
-          action="重新加载"
-          onAction={state.retry}
-          dataKey="tongue-report-state-card"
-          actionKey="tongue-report-retry-button"
-        />
-      );
+      return <ReportLoadStateCard state={state} keyPrefix="tongue-report" />;
     case 'ready':
       // Content exists only with a record: the load stops earlier without one.
       return args ? (
