@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setUpNetworkTestContext } from '../../../tests/support/network_test_context';
+import { fakeDeviceSources } from '../../../tests/support/fake_device_sources';
+import type { PackageInfo } from '../../platform/app_info/package_info_source';
+import { FakePackageInfoSource } from '../../platform/app_info/fake_package_info_source';
+import { FakeDeviceInfoSource } from '../../platform/device/fake_device_info_source';
 import { FakeAppClock } from '../../platform/time/fake_app_clock';
+import { AppInfo } from '../application/app_info';
 import { AppSession } from '../auth/app_session';
+import { AppDeviceContext } from '../context/app_device_context';
 import { AppLogger, type AppLogCall } from '../diagnostics/app_logger';
 import { NetworkRuntime } from '../network/network_runtime';
 import { AppLaunchConfig } from './app_launch_config';
@@ -64,6 +70,30 @@ describe('AppLaunchConfigRepository', () => {
     expect(stored).not.toContain(storage.guestToken);
     expect(storage.appLaunchNetworkLog).not.toContain(storage.guestToken);
     expect(NetworkRuntime.current.baseUrl).toBe(AppLaunchConfig.defaults('dev').baseUrl);
+  });
+
+  it('reads the device while the package info is still loading and sends both with the launch request', async () => {
+    let release!: (info: PackageInfo) => void;
+    AppInfo.resetForTesting();
+    AppInfo.useSource(new FakePackageInfoSource(new Promise((resolve) => (release = resolve))));
+    const hardware = new FakeDeviceInfoSource({ brand: 'vivo', model: 'V2309A' });
+    AppDeviceContext.resetForTesting();
+    AppDeviceContext.useSources({ ...fakeDeviceSources(), hardware });
+
+    const refresh = repository().refreshCurrentEnvironmentConfig();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const deviceReadsBeforePackage = hardware.calls;
+    release({
+      appName: 'Lumoro',
+      packageName: 'com.brackwell.Lumorix',
+      version: '1.3.0',
+      buildNumber: '9',
+    });
+    await refresh;
+
+    expect(deviceReadsBeforePackage).toBe(1);
+    const [sent] = await launches();
+    expect(sent!.headers).toMatchObject({ 'x-version': '1.3.0', 'x-mobile-model': 'V2309A' });
   });
 
   it('sends one launch request for callers that start a refresh at the same time', async () => {

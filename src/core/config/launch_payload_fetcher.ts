@@ -23,8 +23,8 @@ export type LaunchPayloadFetcher = (
  */
 export function defaultLaunchPayloadFetcherForStorage(storage: AppStorage): LaunchPayloadFetcher {
   return async (environment, token) => {
-    await AppInfo.ensureInitialized();
-    await AppDeviceContext.ensureInitialized();
+    // Independent loads (neither rejects): asked together.
+    await Promise.all([AppInfo.ensureInitialized(), AppDeviceContext.ensureInitialized()]);
     const texts: string[] = [];
     const client = NetworkClient.create(() => token, AppLaunchConfig.defaults(environment), {
       logSink: (text) => {

@@ -123,6 +123,21 @@ describe('AppDeviceContext', () => {
     expect(attribution.calls).toEqual(['getAndroidId']);
   });
 
+  it('asks the channel and the Android ID while the hardware read is still pending', async () => {
+    let release!: (hardware: DeviceHardware) => void;
+    const { attribution, channelReads } = useScript({
+      hardware: new Promise((resolve) => (release = resolve)),
+    });
+
+    const load = AppDeviceContext.ensureInitialized();
+    await Promise.resolve();
+    const askedBeforeHardware = { channel: channelReads(), androidId: [...attribution.calls] };
+    release({ brand: 'vivo', model: 'V2309A' });
+
+    expect(askedBeforeHardware).toEqual({ channel: 1, androidId: ['getAndroidId'] });
+    await expect(load).resolves.toMatchObject({ channel: 'huawei', brand: 'vivo' });
+  });
+
   it('loads the lumoro channel and no device id when left to the browser defaults', async () => {
     const context = await AppDeviceContext.ensureInitialized();
 

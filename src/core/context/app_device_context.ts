@@ -87,9 +87,12 @@ async function load(ticket: number): Promise<AppDeviceContextSnapshot> {
   let snapshot: AppDeviceContextSnapshot;
   try {
     const sources = makeSources();
-    const hardware = await sources.hardware.getHardware();
-    const channel = await sources.readChannel();
-    const androidId = await readAndroidId(sources.attribution);
+    // Three independent platform reads: asked together, each a bridge round trip.
+    const [hardware, channel, androidId] = await Promise.all([
+      sources.hardware.getHardware(),
+      sources.readChannel(),
+      readAndroidId(sources.attribution),
+    ]);
     snapshot = {
       platform: platformName,
       channel: normalise(channel, fallbackChannel),
