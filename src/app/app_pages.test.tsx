@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppShellRouteArgs } from '../core/access/route_args';
 import { AppNavigation } from '../core/routes/app_navigation';
@@ -40,7 +40,7 @@ describe('AppPages', () => {
     [new AppShellRouteArgs(7), 'profile-page'],
   ])('opens "/" with %o on the matching tab', async (args, panel) => {
     openHome(args);
-    await act(() => Promise.resolve());
-    expect(shownPanels()).toEqual([panel]);
+    // The profile and history tabs come in their own chunks.
+    await waitFor(() => expect(shownPanels()).toEqual([panel]));
   });
 });
