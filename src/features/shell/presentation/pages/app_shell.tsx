@@ -41,7 +41,7 @@ export type HistoryTabProps = {
 export type ShellTabs = {
   home: (props: HomeTabProps) => ReactNode;
   history: (props: HistoryTabProps) => ReactNode;
-  profile: () => ReactNode;
+  profile: (props: { isActive: boolean }) => ReactNode;
 };
 
 type Props = {
@@ -116,7 +116,11 @@ function ShellScreen({
     clock: controller.clock,
     onOpenHealthTrend: () => controller.openHealthTrend('history'),
   };
-  const panels = [tabs.home(homeProps), tabs.history(historyProps), tabs.profile()];
+  const panels = [
+    tabs.home(homeProps),
+    tabs.history(historyProps),
+    tabs.profile({ isActive: currentTab === 2 }),
+  ];
   return (
     <div className={styles.page} data-key="app-shell">
       <div className={styles.body}>
