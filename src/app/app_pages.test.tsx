@@ -43,4 +43,16 @@ describe('AppPages', () => {
     // The profile and history tabs come in their own chunks.
     await waitFor(() => expect(shownPanels()).toEqual([panel]));
   });
+
+  it('builds the tabs the shell did not open on only after its first paint', async () => {
+    openHome(undefined);
+    const built = () =>
+      ['history-page', 'profile-page'].map(
+        (name) => document.querySelector(`[data-key="${name}"]`) !== null,
+      );
+    await waitFor(() => expect(document.querySelector('[data-key="home-page"]')).not.toBeNull());
+    expect(built()).toEqual([false, false]);
+    await waitFor(() => expect(built()).toEqual([true, true]), { timeout: 3000 });
+    expect(shownPanels()).toEqual(['home-page']);
+  });
 });
