@@ -54,14 +54,14 @@ module.exports = {
     },
     {
       // Pages load on their route's first push, so they stay out of the first chunk: the route
-      // table imports statically only the start-up page, the shell with its tabs, the
-      // placeholders and the development kit's entry.
+      // table imports statically only the start-up page, the shell and the development kit's
+      // entry.
       name: 'route-pages-load-on-first-push',
       severity: 'error',
       from: { path: '^src/app/app_pages\\.tsx$' },
       to: {
         path: '^src/(features|app)/',
-        pathNot: '^src/(features/startup/|app/(shell|placeholders|dev_kit)/)',
+        pathNot: '^src/(features/startup/|app/(shell|dev_kit)/)',
         dynamic: false,
       },
     },
